@@ -1,0 +1,2 @@
+// Interim: the simulated host page.
+document.getElementById('devhost')!.textContent = 'Simulated host';

@@ -1,0 +1,2 @@
+export { decodeJson, encodeJson, JsonSyntaxError } from './decodeJson';
+export { isJsonObject, JsonReadError, JsonReader, type JsonObject } from './JsonReader';

@@ -1,0 +1,74 @@
+// The skeleton of every area's typed request: a few lines of configuration and a reader.
+import type { StringMap } from '../bridge/records';
+import { decodeJson, JsonReader, JsonReadError } from '../json';
+import { debugLog } from '../track/log';
+import { asEnvelope, DEFAULT_ERROR_TEXT, describeFailure, fieldAsString } from './envelope';
+import { postThroughHost, reportApiFailure } from './requestApiData';
+
+export interface RequestCallbacks<R> {
+  success: (record: R) => void;
+  error: (message: string) => void;
+  finally?: () => void;
+}
+
+export interface TypedRequestConfig<R> {
+  /** The name the failure report carries; null sends no report. */
+  reportName: string | null;
+  /** Reads the envelope's "data" object into the request's record. */
+  read: (data: JsonReader) => R;
+  /** Envelope codes that count as success. */
+  successCodes?: readonly string[];
+  /** Print the response body (development builds only). */
+  printBody?: boolean;
+  /** What the error callback gets when something fails: the failure's own text or the default text. */
+  failureMessage?: 'failure' | 'default';
+  /** When set, a success envelope without "data" is this error instead of a failure. */
+  emptyDataMessage?: string;
+  /** Read a failure envelope as requestApiData does: "msg" must be a text, "" gives the default text. */
+  strictFailureMessage?: boolean;
+}
+
+export type TypedRequest<R> = (
+  url: string,
+  params: StringMap,
+  callbacks: RequestCallbacks<R>,
+) => Promise<void>;
+
+export function defineRequest<R>(config: TypedRequestConfig<R>): TypedRequest<R> {
+  const successCodes = config.successCodes ?? ['1'];
+  return async (url, params, callbacks) => {
+    try {
+      try {
+        const outcome = await postThroughHost(url, params, config.printBody ?? false);
+        if ('rejected' in outcome) {
+          callbacks.error(outcome.rejected);
+          return;
+        }
+        const envelope = asEnvelope(decodeJson(outcome.body));
+        if (successCodes.includes(fieldAsString(envelope, 'code'))) {
+          const data = envelope.data;
+          if ((data === undefined || data === null) && config.emptyDataMessage !== undefined) {
+            callbacks.error(config.emptyDataMessage);
+            return;
+          }
+          callbacks.success(config.read(JsonReader.of(data, 'data')));
+          return;
+        }
+        if (config.strictFailureMessage) {
+          if (typeof envelope.msg !== 'string')
+            throw new JsonReadError('"msg" of a failure envelope should be a text');
+          callbacks.error(envelope.msg !== '' ? envelope.msg : DEFAULT_ERROR_TEXT);
+          return;
+        }
+        callbacks.error(fieldAsString(envelope, 'msg'));
+      } catch (failure) {
+        const text = describeFailure(failure);
+        callbacks.error(config.failureMessage === 'default' ? DEFAULT_ERROR_TEXT : text);
+        if (config.reportName !== null) reportApiFailure(config.reportName, text);
+        debugLog(text);
+      }
+    } finally {
+      callbacks.finally?.();
+    }
+  };
+}

@@ -1,0 +1,46 @@
+// Every setting of the module in one place. Development defaults point at the simulated service;
+// a production build sets the VITE_* variables of its environment.
+const env = import.meta.env ?? {};
+
+function fromEnv(name: string, fallback: string): string {
+  const v = (env as Record<string, string | undefined>)[name];
+  return v !== undefined && v !== '' ? v : fallback;
+}
+
+function defaultApiHost(): string {
+  // The simulated service is served by the same dev server as the module page.
+  return typeof location !== 'undefined' && location.origin.startsWith('http')
+    ? location.origin
+    : 'http://127.0.0.1:5173';
+}
+
+export const settings = {
+  /** Prefixed to every endpoint path; the host performs the request. */
+  apiHost: fromEnv('VITE_API_HOST', defaultApiHost()),
+  /** Shared with the host: ends with the module's package name and a point. */
+  hostChannelPrefix: fromEnv('VITE_HOST_CHANNEL_PREFIX', 'dev.bridge.distributor.screens.'),
+  /** The name under which the host calls the module (hideKeyBoard, scrollTop). */
+  moduleApiName: fromEnv('VITE_MODULE_API_NAME', 'HostActionApi'),
+  /** How long queued host calls wait for the host to hand over its port. */
+  hostConnectTimeoutMs: Number(fromEnv('VITE_HOST_CONNECT_TIMEOUT_MS', '5000')),
+  /** The demo page's card picture. */
+  demoPictureUrl: fromEnv('VITE_DEMO_PICTURE_URL', '/demo/card.svg'),
+  /** Image servers that resize and recompress on request (primary and secondary lists). */
+  imageHosts: fromEnv('VITE_IMAGE_HOSTS', 'img.dev.local,image.dev.local').split(','),
+  imageHostsSecondary: fromEnv('VITE_IMAGE_HOSTS_SECONDARY', 'cdn.dev.local').split(','),
+  /** The service's web pages. */
+  orderGuidePageUrl: fromEnv('VITE_ORDER_GUIDE_PAGE_URL', 'https://h5.dev.local/guide/order?from=app'),
+  incomeRulePageUrl: fromEnv('VITE_INCOME_RULE_PAGE_URL', 'https://h5.dev.local/rule/income'),
+  pendingSettleRulePageUrl: fromEnv(
+    'VITE_PENDING_SETTLE_RULE_PAGE_URL',
+    'https://h5.dev.local/rule/pending-settle',
+  ),
+  /** The messaging app's mini-program id used by pages that open an applet. */
+  wxAppletId: fromEnv('VITE_WX_APPLET_ID', 'gh_dev0000000000'),
+  /** Development builds print response bodies and diagnostic lines; release builds stay silent. */
+  isDebugBuild: Boolean((env as { DEV?: boolean }).DEV),
+};
+
+export function apiUrl(path: string): string {
+  return settings.apiHost + path;
+}

@@ -1,0 +1,237 @@
+// The route table as data. The first matching row wins; E rows match the whole route, C rows any
+// substring of it. Pages load lazily so that each route pays only for its own code.
+import { CouponEntity } from './core/models/coupon';
+import { JsonReader, decodeJson } from './core/json';
+import type { RootPageModule, RouteValues } from './core/shell/rootPage';
+import { parseRouteQuery } from './core/shell/routeQuery';
+import { SalesTeamEntity } from './clients/SalesTeamEntity';
+
+export type MatchKind = 'E' | 'C';
+
+export interface RouteRecordParam {
+  key: string;
+  /** The debugLog label written before the text is decoded. */
+  logLabel: string;
+  read: (json: JsonReader) => unknown;
+}
+
+export interface RouteRow {
+  match: MatchKind;
+  pattern: string;
+  /** The root page's name, or the feature page's name for rows in the common shell. */
+  page: string;
+  /** Rows whose feature page runs inside CommonRootPage. */
+  commonShell?: boolean;
+  load: () => Promise<RootPageModule>;
+  /** Keys read from the query, "" when absent. */
+  keys?: readonly string[];
+  /** Keys left unset when absent. */
+  optionalKeys?: readonly string[];
+  /** Fixed values. */
+  fixed?: Readonly<Record<string, string>>;
+  /** A JSON object the page receives as a record. */
+  record?: RouteRecordParam;
+  registerDemo?: boolean;
+  /** A debugLog line from the route values: before the page starts, or after it for afterStart. */
+  log?: { text: (values: RouteValues) => string; afterStart?: boolean };
+}
+
+const loadDemo = () => import('./core/demo/DemoRootPage');
+
+export const DEMO_ROUTE = 'tvlrouter://flutter_demo';
+
+const orderListKeys = [
+  'isUpdateOrderCache',
+  'bUserId',
+  'tab',
+  'adCodes',
+  'orderTimeStart',
+  'orderTimeEnd',
+  'giftCouponId',
+];
+
+export const routeTable: readonly RouteRow[] = [
+  { match: 'E', pattern: DEMO_ROUTE, page: 'DemoRootPage', load: loadDemo, registerDemo: true },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/order_list',
+    page: 'OrderListRootPage',
+    load: () => import('./orders/OrderListRootPage'),
+    // Without a query the page starts with isUpdateOrderCache "0" and the rest unset; see resolveRoute.
+    keys: orderListKeys,
+  },
+  {
+    match: 'E',
+    pattern: 'tvlrouter://user/order_history',
+    page: 'OrderHistoryRootPage',
+    load: () => import('./orders/OrderHistoryRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/order_detail',
+    page: 'OrderDetailRootPage',
+    load: () => import('./orders/OrderDetailRootPage'),
+    keys: ['orderSn', 'contentTabType'],
+    optionalKeys: ['id'],
+    log: { text: (v) => `order contentTabType: ${v.contentTabType}`, afterStart: true },
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/income_detail',
+    page: 'IncomeDetailRootPage',
+    load: () => import('./earnings/IncomeDetailRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/withdrawal_record',
+    page: 'WithdrawRecordRootPage',
+    load: () => import('./earnings/WithdrawRecordRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/withdrawal_history',
+    page: 'WithdrawHistoryRootPage',
+    load: () => import('./earnings/WithdrawHistoryRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/activity_list',
+    page: 'ActivityListRootPage',
+    load: () => import('./campaigns/ActivityListRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/order_tracking',
+    page: 'OrderTrackingView',
+    commonShell: true,
+    load: () => import('./orders/OrderTrackingView'),
+    record: { key: 'couponItem', logLabel: 'couponItemStr: ', read: CouponEntity.fromJson },
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/team_detail',
+    page: 'TeamDetailView',
+    commonShell: true,
+    load: () => import('./clients/TeamDetailView'),
+    record: { key: 'salesTeamData', logLabel: 'salesTeamDataStr: ', read: SalesTeamEntity.fromJson },
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/new_user_section',
+    page: 'NewUserSectionView',
+    commonShell: true,
+    load: () => import('./campaigns/NewUserSectionView'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/new_user_v2_section',
+    page: 'NewUserSectionV2View',
+    commonShell: true,
+    load: () => import('./campaigns/NewUserSectionV2View'),
+    keys: ['associationConfigId'],
+    log: { text: (v) => `associationConfigId: ${v.associationConfigId}` },
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/robot_order_detail',
+    page: 'RobotCenterRootPage',
+    load: () => import('./robot/RobotCenterRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/robot_push_setting',
+    page: 'RobotPushSettingRootPage',
+    load: () => import('./robot/RobotPushSettingRootPage'),
+    keys: ['groupNo'],
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/robot_selection_queue',
+    page: 'RobotSelectionQueueRootPage',
+    load: () => import('./robot/RobotSelectionQueueRootPage'),
+    keys: ['groupNo'],
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/user_info_verify',
+    page: 'UserInfoVerifyRootPage',
+    load: () => import('./earnings/UserInfoVerifyRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/my_client_list',
+    page: 'MyClientListView',
+    commonShell: true,
+    load: () => import('./clients/MyClientListView'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/lock_fans_list',
+    page: 'LockedFansWidget',
+    commonShell: true,
+    load: () => import('./clients/LockedFansWidget'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/authorize_page',
+    page: 'AuthorizeRootPage',
+    load: () => import('./clients/AuthorizeRootPage'),
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://user/bind_mobile',
+    page: 'UserInfoVerifyRootPage',
+    load: () => import('./earnings/UserInfoVerifyRootPage'),
+    fixed: { mode: '1' },
+  },
+  {
+    match: 'C',
+    pattern: 'tvlrouter://main/timelines_review',
+    page: 'ContentReviewView',
+    commonShell: true,
+    load: () => import('./review/ContentReviewView'),
+  },
+];
+
+export const fallbackRow: RouteRow = {
+  match: 'E',
+  pattern: '',
+  page: 'DemoRootPage',
+  load: loadDemo,
+  registerDemo: true,
+};
+
+export type ResolvedRoute =
+  | { row: RouteRow; values: RouteValues; record?: unknown }
+  | { row: RouteRow; values: RouteValues; recordError: string };
+
+export function matchRow(route: string): RouteRow {
+  return (
+    routeTable.find((row) => (row.match === 'E' ? route === row.pattern : route.includes(row.pattern))) ??
+    fallbackRow
+  );
+}
+
+/** Picks the row and reads its values; a JSON record that cannot be read gives recordError instead. */
+export function resolveRoute(route: string, log: (line: string) => void = () => {}): ResolvedRoute {
+  const row = matchRow(route);
+  const query = parseRouteQuery(route);
+  const values: Record<string, string | undefined> = {};
+  if (row.page === 'OrderListRootPage' && !route.includes('?')) {
+    values.isUpdateOrderCache = '0';
+    for (const key of orderListKeys.slice(1)) values[key] = undefined;
+  } else {
+    for (const key of row.keys ?? []) values[key] = query[key] ?? '';
+  }
+  for (const key of row.optionalKeys ?? []) values[key] = query[key];
+  Object.assign(values, row.fixed);
+  if (row.log && !row.log.afterStart) log(row.log.text(values));
+  if (!row.record) return { row, values };
+  const text = query[row.record.key] ?? '';
+  log(row.record.logLabel + text);
+  try {
+    return { row, values, record: row.record.read(JsonReader.of(decodeJson(text), row.record.key)) };
+  } catch (e) {
+    return { row, values, recordError: e instanceof Error ? e.message : String(e) };
+  }
+}
