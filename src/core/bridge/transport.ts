@@ -10,7 +10,7 @@ export function currentMessenger(): BinaryMessenger {
   return messenger;
 }
 
-export function useMessenger(next: BinaryMessenger | null): void {
+export function installMessenger(next: BinaryMessenger | null): void {
   messenger = next;
 }
 
