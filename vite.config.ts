@@ -14,7 +14,11 @@ export default defineConfig({
     rollupOptions: {
       // module.html is the product; index.html is the simulated host, a separate entry that the
       // module never imports.
-      input: { module: resolve(__dirname, 'module.html'), devhost: resolve(__dirname, 'index.html') },
+      input: {
+        module: resolve(__dirname, 'module.html'),
+        devhost: resolve(__dirname, 'index.html'),
+        gallery: resolve(__dirname, 'gallery.html'),
+      },
     },
   },
 });

@@ -1,0 +1,2 @@
+// Interim: the widget gallery.
+document.getElementById('devhost')!.textContent = 'Widget gallery';

@@ -1,0 +1,3 @@
+import type { MockEndpoint } from '../service';
+
+export const endpoints: MockEndpoint[] = [];
