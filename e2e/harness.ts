@@ -1,0 +1,123 @@
+// Opens module routes in the simulated host and reads what the host saw. One browser per test file.
+import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
+import { afterAll } from 'vitest';
+import { chromiumArgs } from '../scripts/chromium.mjs';
+
+export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
+
+let browser: Browser | null = null;
+
+async function sharedBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({ executablePath: process.env.CHROME_PATH, args: chromiumArgs() });
+  return browser;
+}
+
+afterAll(async () => {
+  await browser?.close();
+  browser = null;
+});
+
+export interface HostLogEntry {
+  time: number;
+  direction: 'out' | 'in';
+  channel: string;
+  method: string;
+  value: unknown;
+  reply?: unknown;
+  hex: string;
+}
+
+export interface Screen {
+  page: Page;
+  /** The module screen on top of the host's stack. */
+  screen(): Frame;
+  /** Host log entries of one "Api.method". */
+  calls(method: string): Promise<HostLogEntry[]>;
+  /** Parameter maps of the doPost requests sent to this endpoint path. */
+  posts(path: string): Promise<Record<string, string>[]>;
+  /** Runs code in the host page (window.devHost is there). */
+  devHost<T>(fn: DevHostFn<T>): Promise<T>;
+  /** Waits until the module screen on top shows this text. */
+  waitForText(text: string, timeout?: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface DevHostApi {
+  log: HostLogEntry[];
+  stack(): { route: string; kind: 'module' | 'host' }[];
+  open(route: string): void;
+  back(): void;
+  setSwitch(name: string, value: number): void;
+  setFault(method: string, fault: string | null): void;
+  setScenario(path: string, scenario: string): void;
+  callModule(method: 'hideKeyBoard' | 'scrollTop'): Promise<void>;
+}
+
+function paramsOf(entry: HostLogEntry): Record<string, string> {
+  const request = (Array.isArray(entry.value) ? entry.value[0] : entry.value) as {
+    params?: Record<string, string>;
+  };
+  return request?.params ?? {};
+}
+
+type DevHostFn<T> = (devHost: DevHostApi) => T | Promise<T>;
+
+function runInHost<T>(page: Page, fn: DevHostFn<T>): Promise<T> {
+  // The function travels as source text and runs in the host page against its window.devHost.
+  return page.evaluate(`(${fn.toString()})(window.devHost)`) as Promise<T>;
+}
+
+/**
+ * Opens a route in a fresh page of the simulated host. `before` runs in the host page before the
+ * module starts: set switches, faults and scenarios there.
+ */
+export async function openScreen(
+  route: string,
+  options: { before?: DevHostFn<unknown>; viewport?: { width: number; height: number } } = {},
+): Promise<Screen> {
+  const b = await sharedBrowser();
+  const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  if (options.before) {
+    await page.goto(`${baseUrl}/`);
+    await page.waitForFunction(() => (window as unknown as { devHost?: unknown }).devHost !== undefined);
+    await runInHost(page, options.before);
+    await runInHost(page, new Function('d', `d.open(${JSON.stringify(route)})`) as DevHostFn<void>);
+  } else {
+    await page.goto(`${baseUrl}/?route=${encodeURIComponent(route)}`);
+    await page.waitForFunction(() => (window as unknown as { devHost?: unknown }).devHost !== undefined);
+  }
+  const screen = () => {
+    const frames = page.frames().filter((f) => f.url().includes('/module.html') && !f.isDetached());
+    const top = frames.at(-1);
+    if (!top) throw new Error('no module screen is open');
+    return top;
+  };
+  const calls = (method: string) =>
+    page.evaluate(
+      (m) =>
+        (window as unknown as { devHost: DevHostApi }).devHost.log.filter(
+          (e) => e.method === m && e.direction === 'out',
+        ),
+      method,
+    );
+  return {
+    page,
+    screen,
+    calls,
+    async posts(path) {
+      const entries = await calls('HttpClient.doPost');
+      return entries
+        .filter((e) => {
+          const url = ((Array.isArray(e.value) ? e.value[0] : e.value) as { url?: string })?.url ?? '';
+          return new URL(url, baseUrl).pathname === path;
+        })
+        .map(paramsOf);
+    },
+    devHost: (fn) => runInHost(page, fn),
+    async waitForText(text, timeout = 10_000) {
+      await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,26 @@
+// Browser tests: builds (unless --skip-build), serves the build with the simulated service, and runs
+// e2e/**/*.e2e.ts in the system Chromium. Extra arguments go to vitest (e.g. a file name).
+import { spawnSync } from 'node:child_process';
+import { build } from 'vite';
+import { chromiumMissingMessage, findChromium } from './chromium.mjs';
+import { startPreview } from './preview-server.mjs';
+
+const args = process.argv.slice(2);
+const skipBuild = args.includes('--skip-build');
+const vitestArgs = args.filter((a) => a !== '--skip-build');
+
+const chrome = findChromium();
+if (!chrome) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+
+if (!skipBuild) await build({ logLevel: 'warn' });
+const server = await startPreview();
+console.log(`browser tests against ${server.url} with ${chrome}`);
+const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...vitestArgs], {
+  stdio: 'inherit',
+  env: { ...process.env, E2E_BASE_URL: server.url, CHROME_PATH: chrome },
+});
+await server.close();
+process.exit(run.status ?? 1);
