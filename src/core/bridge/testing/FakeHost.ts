@@ -77,7 +77,10 @@ export class FakeHost implements BinaryMessenger {
   readonly calls: RecordedCall[] = [];
   private readonly scripts = new Map<string, Script>();
   private readonly moduleHandlers = new Map<string, MessageHandler>();
-  private readonly postScripts: { path: string; script: (params: Record<string, string>, call: RecordedCall) => FakeReply | Promise<FakeReply> }[] = [];
+  private readonly postScripts: {
+    path: string;
+    script: (params: Record<string, string>, call: RecordedCall) => FakeReply | Promise<FakeReply>;
+  }[] = [];
   delayMs = 0;
 
   static install(): FakeHost {
@@ -95,7 +98,8 @@ export class FakeHost implements BinaryMessenger {
   /** Answers doPost calls whose path is exactly this endpoint path. */
   onPost(
     path: string,
-    script: ((params: Record<string, string>, call: RecordedCall) => FakeReply | Promise<FakeReply>) | FakeReply,
+    script:
+      ((params: Record<string, string>, call: RecordedCall) => FakeReply | Promise<FakeReply>) | FakeReply,
   ): this {
     this.postScripts.unshift({ path, script: typeof script === 'function' ? script : () => script });
     return this;
@@ -114,7 +118,9 @@ export class FakeHost implements BinaryMessenger {
 
   /** Calls the module's own API (hideKeyBoard, scrollTop) as the host would. */
   async callModule(method: string): Promise<ArrayBuffer | null> {
-    const handler = this.moduleHandlers.get(`${settings.hostChannelPrefix}${settings.moduleApiName}.${method}`);
+    const handler = this.moduleHandlers.get(
+      `${settings.hostChannelPrefix}${settings.moduleApiName}.${method}`,
+    );
     return handler ? await handler(null) : null;
   }
 
@@ -124,7 +130,9 @@ export class FakeHost implements BinaryMessenger {
   }
 
   async send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
-    const method = channel.startsWith(settings.hostChannelPrefix) ? channel.slice(settings.hostChannelPrefix.length) : channel;
+    const method = channel.startsWith(settings.hostChannelPrefix)
+      ? channel.slice(settings.hostChannelPrefix.length)
+      : channel;
     const codec = codecByApi[method.split('.')[0]] ?? standardCodec;
     const decoded = codec.decode(message);
     const call: RecordedCall = {
