@@ -1,3 +1,5 @@
+import { dropError } from '../shell/guardedContext';
+
 // The transport between module and host. The host hands over one MessagePort; over it travel
 // {kind: 'call', id, channel, data} and {kind: 'reply', id, data}, data being the encoded message
 // (an ArrayBuffer) or null. Calls go both ways; every call gets exactly one reply.
@@ -110,9 +112,10 @@ export class PortMessenger implements BinaryMessenger {
     let reply: ArrayBuffer | null = null;
     try {
       if (handler) reply = await handler(data);
-    } finally {
-      // Every call gets exactly one reply, even when the handler throws.
-      this.post({ kind: 'reply', id, data: reply ?? null });
+    } catch (error) {
+      dropError(error);
     }
+    // Every call gets exactly one reply, even when the handler throws.
+    this.post({ kind: 'reply', id, data: reply ?? null });
   }
 }
