@@ -29,7 +29,7 @@ const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
 export class WriteBuffer {
-  private bytes = new Uint8Array(64);
+  private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
   private length = 0;
 
@@ -76,6 +76,21 @@ export class WriteBuffer {
     this.reserve(8);
     this.view.setFloat64(this.length, v, true);
     this.length += 8;
+  }
+
+  /** A text as its size and UTF-8 bytes, encoded in place. */
+  text(value: string): void {
+    // Short texts of one-byte characters are the common case: write them without a TextEncoder call.
+    if (value.length < 64 && /^[\x00-\x7f]*$/.test(value)) {
+      this.size(value.length);
+      this.reserve(value.length);
+      for (let i = 0; i < value.length; i++) this.bytes[this.length + i] = value.charCodeAt(i);
+      this.length += value.length;
+      return;
+    }
+    const bytes = utf8Encoder.encode(value);
+    this.size(bytes.length);
+    this.raw(bytes);
   }
 
   raw(data: Uint8Array): void {
@@ -161,6 +176,14 @@ export class ReadBuffer {
     const v = this.view.getFloat64(this.position, true);
     this.position += 8;
     return v;
+  }
+
+  /** A view of the next n bytes, without copying. */
+  take(n: number): Uint8Array {
+    this.need(n);
+    const out = this.bytes.subarray(this.position, this.position + n);
+    this.position += n;
+    return out;
   }
 
   raw(n: number): Uint8Array {
@@ -251,10 +274,8 @@ export class MessageCodec {
       w.byte(T.Int64);
       w.int64(value);
     } else if (typeof value === 'string') {
-      const bytes = utf8Encoder.encode(value);
       w.byte(T.Text);
-      w.size(bytes.length);
-      w.raw(bytes);
+      w.text(value);
     } else if (value instanceof Uint8Array) {
       w.byte(T.Bytes);
       w.size(value.length);
@@ -324,7 +345,7 @@ export class MessageCodec {
         r.align(8);
         return r.float64();
       case T.Text: {
-        const bytes = r.raw(r.size());
+        const bytes = r.take(r.size());
         try {
           return utf8Decoder.decode(bytes);
         } catch {
