@@ -28,6 +28,11 @@ const INT64_MAX = 2n ** 63n - 1n;
 const utf8Encoder = new TextEncoder();
 const utf8Decoder = new TextDecoder('utf-8', { fatal: true });
 
+function isAscii(value: string): boolean {
+  for (let i = 0; i < value.length; i++) if (value.charCodeAt(i) > 0x7f) return false;
+  return true;
+}
+
 export class WriteBuffer {
   private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
@@ -81,7 +86,7 @@ export class WriteBuffer {
   /** A text as its size and UTF-8 bytes, encoded in place. */
   text(value: string): void {
     // Short texts of one-byte characters are the common case: write them without a TextEncoder call.
-    if (value.length < 64 && /^[\x00-\x7f]*$/.test(value)) {
+    if (value.length < 64 && isAscii(value)) {
       this.size(value.length);
       this.reserve(value.length);
       for (let i = 0; i < value.length; i++) this.bytes[this.length + i] = value.charCodeAt(i);
