@@ -1,0 +1,189 @@
+/**
+ * The paged list base: a logic with a refresh controller, a scroll controller and the host API
+ * objects, and a state with the view state, rows, page number and cursor.
+ *
+ * Subclass: `readonly state = new MyListState()` (extends CommonListState<Row> with requestUrl and
+ * requestParams), `parseData(data, tid)` -> { list, isLast }; optionally getUpdateMark() and
+ * allowEmptyView(). Views call requestData() for the first load and a retry,
+ * requestData({ showLoading: false }) on a pull, requestData({ loadMore: true, showLoading: false })
+ * at the end of the list, and rebuild on viewStateId / dataListId.
+ */
+import type { StringMap } from '../bridge/records';
+import type { JsonObject } from '../json';
+import { requestApiData } from '../net';
+import { unawaited } from '../shell/guardedContext';
+import { Logic } from '../state/Logic';
+import { debugLog } from '../track/log';
+import { RefreshController } from './RefreshController';
+import { RequestSequence } from './RequestSequence';
+import { ease, ScrollController } from './ScrollController';
+import { ViewState, viewStateText } from './ViewState';
+
+export interface ListPageResult<T> {
+  list: T[];
+  isLast: boolean;
+}
+
+export abstract class CommonListState<T> {
+  viewState: ViewState = ViewState.loading;
+  hasMore = true;
+  isLoading = false;
+  dataList: T[] = [];
+  pageNo = 1;
+  actualOffset: string | undefined = undefined;
+
+  /** The full endpoint URL. */
+  abstract get requestUrl(): string;
+  /** The parameters of the next request, read when it is sent. */
+  abstract get requestParams(): StringMap;
+}
+
+/** A refresh scrolls back to the top this long after it starts, taking SCROLL_TOP_MS. */
+export const SCROLL_TOP_DELAY_MS = 200;
+export const SCROLL_TOP_MS = 300;
+
+export interface RequestDataOptions {
+  loadMore?: boolean;
+  showLoading?: boolean;
+}
+
+export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonListState<T>> extends Logic<S> {
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController(0);
+  private readonly requests = new RequestSequence();
+
+  get actionApi() {
+    return this.host.action;
+  }
+  get routerApi() {
+    return this.host.router;
+  }
+  get trackingApi() {
+    return this.host.logger;
+  }
+  get uiApi() {
+    return this.host.ui;
+  }
+
+  abstract parseData(data: JsonObject, tid: string): ListPageResult<T>;
+
+  getUpdateMark(): string {
+    return '';
+  }
+
+  allowEmptyView(): boolean {
+    return true;
+  }
+
+  get viewStateId(): string {
+    return 'viewState' + this.getUpdateMark();
+  }
+
+  get dataListId(): string {
+    return 'dataList' + this.getUpdateMark();
+  }
+
+  requestData(options: RequestDataOptions = {}): void {
+    const loadMore = options.loadMore ?? false;
+    const showLoading = options.showLoading ?? true;
+    const state = this.state;
+    if (state.isLoading) {
+      // The pull that asked for this comes to rest when the request in flight ends (settle).
+      debugLog('CommonLogic: isLoading true');
+      return;
+    }
+    debugLog('CommonLogic: requestData 1');
+    state.isLoading = true;
+    if (loadMore) {
+      state.pageNo += 1;
+    } else {
+      state.actualOffset = '';
+      state.pageNo = 1;
+      setTimeout(() => {
+        unawaited(this.scrollController.animateTo(0, SCROLL_TOP_MS, ease));
+      }, SCROLL_TOP_DELAY_MS);
+    }
+    if (showLoading) state.viewState = ViewState.loading;
+    this.update([this.viewStateId]);
+
+    const ticket = this.requests.next();
+    const params = state.requestParams;
+    const url = state.requestUrl;
+    unawaited(
+      requestApiData(
+        url,
+        params,
+        (data, _msg, tid) => {
+          if (this.requests.isLatest(ticket)) this.onPage(loadMore, data, tid);
+        },
+        (message) => {
+          if (this.requests.isLatest(ticket)) this.onFailure(loadMore, message);
+        },
+        () => this.onFinally(ticket),
+      ),
+    );
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+  }
+
+  private onPage(loadMore: boolean, data: unknown, tid: string): void {
+    const state = this.state;
+    debugLog('CommonListLogic: success 2');
+    if (data === null || typeof data !== 'object' || Array.isArray(data)) {
+      throw new TypeError('the page data is not an object');
+    }
+    const result = this.parseData(data as JsonObject, tid);
+    state.hasMore = !result.isLast;
+    if (loadMore) {
+      debugLog('CommonListLogic: success 3');
+      state.viewState = ViewState.done;
+      state.dataList.push(...result.list);
+      if (state.hasMore) {
+        debugLog('CommonListLogic: success 4');
+        this.refreshController.loadComplete();
+      } else {
+        debugLog('CommonListLogic: success 5');
+        this.refreshController.loadNoData();
+      }
+      return;
+    }
+    state.dataList = [];
+    if (result.list.length === 0 && this.allowEmptyView()) {
+      debugLog('CommonListLogic: success 7');
+      state.viewState = ViewState.empty;
+      return;
+    }
+    state.dataList.push(...result.list);
+    debugLog(`CommonListLogic: success 6 length:${state.dataList.length}`);
+    state.viewState = ViewState.done;
+    this.refreshController.refreshCompleted({ resetFooterState: true });
+    if (result.isLast) this.refreshController.loadNoData();
+  }
+
+  private onFailure(loadMore: boolean, message: string): void {
+    const state = this.state;
+    debugLog(`CommonLogic: fail 3 ${message}`);
+    if (loadMore) {
+      state.viewState = ViewState.done;
+      // The failed page is asked for again by the next pull-up.
+      state.pageNo -= 1;
+      this.refreshController.loadComplete();
+    } else {
+      state.viewState = ViewState.error;
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+    }
+  }
+
+  private onFinally(ticket: number): void {
+    const state = this.state;
+    debugLog(`CommonLogic: complete 4 ${viewStateText(state.viewState)}`);
+    if (this.requests.isLatest(ticket)) {
+      state.isLoading = false;
+      this.refreshController.settle();
+    }
+    this.update([this.viewStateId, this.dataListId]);
+  }
+}

@@ -1,0 +1,138 @@
+/**
+ * The refresh and load states of one pull-to-refresh list, owned by the page's logic and shown by
+ * RefreshListView.
+ *
+ * Logics call: refreshCompleted({ resetFooterState }), refreshFailed(), loadComplete(), loadNoData(),
+ * loadFailed(), resetNoData(), settle() and dispose().
+ * The view calls: beginRefresh() (returns a promise that resolves once the header may rest) and
+ * beginLoading(); it reads headerStatus / footerStatus and subscribes to changes.
+ */
+export type HeaderStatus = 'idle' | 'refreshing' | 'completed' | 'failed';
+export type FooterStatus = 'idle' | 'canLoading' | 'loading' | 'noMore' | 'failed';
+
+export class RefreshController {
+  private header: HeaderStatus = 'idle';
+  private footer: FooterStatus = 'idle';
+  private readonly listeners = new Set<() => void>();
+  private waitingHeader: (() => void) | null = null;
+  private disposed = false;
+
+  get headerStatus(): HeaderStatus {
+    return this.header;
+  }
+
+  get footerStatus(): FooterStatus {
+    return this.footer;
+  }
+
+  get isRefreshing(): boolean {
+    return this.header === 'refreshing';
+  }
+
+  get isLoading(): boolean {
+    return this.footer === 'loading';
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The user pulled the header far enough and let go. */
+  beginRefresh(): Promise<void> {
+    this.releaseHeader();
+    this.setHeader('refreshing');
+    return new Promise((resolve) => {
+      this.waitingHeader = resolve;
+    });
+  }
+
+  /** The user reached the footer (or pulled it up): false when the footer cannot load now. */
+  beginLoading(): boolean {
+    if (this.footer === 'loading' || this.footer === 'noMore') return false;
+    this.setFooter('loading');
+    return true;
+  }
+
+  /** The user is pulling the footer past the point where letting go loads more. */
+  setCanLoading(can: boolean): void {
+    if (can && this.footer === 'idle') this.setFooter('canLoading');
+    else if (!can && this.footer === 'canLoading') this.setFooter('idle');
+  }
+
+  refreshCompleted(options: { resetFooterState?: boolean } = {}): void {
+    if (options.resetFooterState && this.footer === 'noMore') this.footer = 'idle';
+    this.endHeader('completed');
+  }
+
+  refreshFailed(): void {
+    this.endHeader('failed');
+  }
+
+  loadComplete(): void {
+    this.setFooter('idle');
+  }
+
+  loadNoData(): void {
+    this.setFooter('noMore');
+  }
+
+  loadFailed(): void {
+    this.setFooter('failed');
+  }
+
+  resetNoData(): void {
+    if (this.footer === 'noMore') this.setFooter('idle');
+  }
+
+  /**
+   * Brings an indicator that nobody ended to rest: a pull that was ignored because a load was in
+   * flight, or a refresh whose answer replaced the list by the empty view.
+   */
+  settle(): void {
+    if (this.header === 'refreshing') this.endHeader('idle');
+    if (this.footer === 'loading' || this.footer === 'canLoading') this.setFooter('idle');
+  }
+
+  /** The header's completed (or failed) state has been shown long enough. */
+  headerRested(): void {
+    if (this.header === 'completed' || this.header === 'failed') this.setHeader('idle');
+  }
+
+  dispose(): void {
+    this.releaseHeader();
+    this.disposed = true;
+    this.listeners.clear();
+  }
+
+  private endHeader(status: HeaderStatus): void {
+    this.setHeader(status);
+    this.releaseHeader();
+  }
+
+  private releaseHeader(): void {
+    const resolve = this.waitingHeader;
+    this.waitingHeader = null;
+    resolve?.();
+  }
+
+  private setHeader(status: HeaderStatus): void {
+    if (this.disposed) return;
+    this.header = status;
+    this.notify();
+  }
+
+  private setFooter(status: FooterStatus): void {
+    if (this.disposed) return;
+    this.footer = status;
+    this.notify();
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}

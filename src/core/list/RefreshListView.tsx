@@ -1,0 +1,212 @@
+/**
+ * The module's pull-to-refresh list: antd-mobile's pull-to-refresh header with the app's texts and a
+ * load-more footer of our own. The page's logic owns the RefreshController and ends the header and
+ * footer through it; this view only starts them.
+ *
+ * <RefreshListView refreshController={c} scrollController={s} onRefresh={...} onLoading={...}
+ *   enablePullDown enablePullUp footerTexts={{ noMore: '...' }}>rows</RefreshListView>
+ */
+import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
+import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { debugLog } from '../track/log';
+import type { FooterStatus, RefreshController } from './RefreshController';
+import type { ScrollController } from './ScrollController';
+import styles from './RefreshListView.module.css';
+
+export const HEADER_HEIGHT_PX = 60;
+export const HEADER_COMPLETE_MS = 600;
+/** How far the footer must be pulled up before letting go loads more. */
+const FOOTER_PULL_PX = 60;
+
+export const headerTexts = {
+  pulling: '下拉刷新',
+  canRelease: '松手刷新',
+  refreshing: '正在奋力刷新中....',
+  complete: '刷新完成',
+  failed: '刷新失败',
+};
+
+export interface FooterTexts {
+  idle: string;
+  canLoading: string;
+  loading: string;
+  noMore: string;
+  failed: string;
+}
+
+export const defaultFooterTexts: FooterTexts = {
+  idle: '上拉加载',
+  canLoading: '松手加载更多',
+  loading: '加载中...',
+  noMore: '已展示全部',
+  failed: '加载失败',
+};
+
+export interface RefreshListViewProps {
+  refreshController: RefreshController;
+  children: ReactNode;
+  onRefresh?: () => void;
+  onLoading?: () => void;
+  enablePullDown?: boolean;
+  enablePullUp?: boolean;
+  scrollController?: ScrollController;
+  footerTexts?: Partial<FooterTexts>;
+  className?: string;
+}
+
+function useControllerStatus(controller: RefreshController): string {
+  const subscribe = useCallback((l: () => void) => controller.subscribe(l), [controller]);
+  return useSyncExternalStore(subscribe, () => `${controller.headerStatus}/${controller.footerStatus}`);
+}
+
+function Spinner(): ReactNode {
+  return <SpinLoading className={styles.spinner} color="#999" style={{ '--size': '25px' } as never} />;
+}
+
+function Indicator(props: { icon: ReactNode; text: string; onClick?: () => void; testId?: string }) {
+  return (
+    <div className={styles.indicator} onClick={props.onClick} data-testid={props.testId}>
+      {props.icon && <span className={styles.icon}>{props.icon}</span>}
+      <span>{props.text}</span>
+    </div>
+  );
+}
+
+export function RefreshListView(props: RefreshListViewProps): ReactNode {
+  const { refreshController: controller, scrollController } = props;
+  const enablePullDown = props.enablePullDown ?? true;
+  const enablePullUp = props.enablePullUp ?? true;
+  useControllerStatus(controller);
+  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const footerRef = useRef<HTMLDivElement | null>(null);
+  const handlers = useRef(props);
+  handlers.current = props;
+
+  const attachScroller = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (scrollerRef.current && scrollerRef.current !== el) scrollController?.detach(scrollerRef.current);
+      scrollerRef.current = el;
+      if (el) scrollController?.attach(el);
+    },
+    [scrollController],
+  );
+
+  const startLoading = useCallback(() => {
+    if (!controller.beginLoading()) return;
+    handlers.current.onLoading?.();
+  }, [controller]);
+
+  // Reaching the footer loads more; it must leave the viewport before reaching it again does.
+  useEffect(() => {
+    const footer = footerRef.current;
+    const root = scrollerRef.current;
+    if (!enablePullUp || !footer || !root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) startLoading();
+      },
+      { root },
+    );
+    observer.observe(footer);
+    return () => observer.disconnect();
+  }, [enablePullUp, startLoading]);
+
+  // A pull-up on a footer already in view (after an empty page or a failure) loads again on release.
+  useEffect(() => {
+    const root = scrollerRef.current;
+    if (!enablePullUp || !root) return;
+    let startY: number | null = null;
+    const atEnd = () => root.scrollTop + root.clientHeight >= root.scrollHeight - 1;
+    const onStart = (e: TouchEvent) => {
+      startY = atEnd() ? e.touches[0].clientY : null;
+    };
+    const onMove = (e: TouchEvent) => {
+      if (startY === null) return;
+      controller.setCanLoading(startY - e.touches[0].clientY > FOOTER_PULL_PX && atEnd());
+    };
+    const onEnd = () => {
+      startY = null;
+      if (controller.footerStatus === 'canLoading') {
+        controller.setCanLoading(false);
+        startLoading();
+      }
+    };
+    root.addEventListener('touchstart', onStart, { passive: true });
+    root.addEventListener('touchmove', onMove, { passive: true });
+    root.addEventListener('touchend', onEnd);
+    root.addEventListener('touchcancel', onEnd);
+    return () => {
+      root.removeEventListener('touchstart', onStart);
+      root.removeEventListener('touchmove', onMove);
+      root.removeEventListener('touchend', onEnd);
+      root.removeEventListener('touchcancel', onEnd);
+    };
+  }, [enablePullUp, controller, startLoading]);
+
+  useEffect(
+    () => () => {
+      if (scrollerRef.current) scrollController?.detach(scrollerRef.current);
+    },
+    [scrollController],
+  );
+
+  const onPullRefresh = async () => {
+    const rested = controller.beginRefresh();
+    handlers.current.onRefresh?.();
+    await rested;
+    setTimeout(() => controller.headerRested(), HEADER_COMPLETE_MS);
+  };
+
+  const renderHeader = (status: PullStatus) => {
+    switch (status) {
+      case 'pulling':
+        return <Indicator icon="↓" text={headerTexts.pulling} />;
+      case 'canRelease':
+        return <Indicator icon="↑" text={headerTexts.canRelease} />;
+      case 'refreshing':
+        return <Indicator icon={<Spinner />} text={headerTexts.refreshing} />;
+      case 'complete':
+        return controller.headerStatus === 'failed' ? (
+          <Indicator icon="✕" text={headerTexts.failed} />
+        ) : (
+          <Indicator icon="✓" text={headerTexts.complete} />
+        );
+    }
+  };
+
+  const footerTexts = { ...defaultFooterTexts, ...props.footerTexts };
+  const footer = controller.footerStatus;
+  const footerIcons: Record<FooterStatus, ReactNode> = {
+    idle: '↑',
+    canLoading: '↓',
+    loading: <Spinner />,
+    noMore: null,
+    failed: '✕',
+  };
+
+  return (
+    <div ref={attachScroller} className={`${styles.scroller} ${props.className ?? ''}`} data-refresh-list>
+      <PullToRefresh
+        disabled={!enablePullDown}
+        onRefresh={onPullRefresh}
+        headHeight={HEADER_HEIGHT_PX}
+        threshold={HEADER_HEIGHT_PX}
+        completeDelay={HEADER_COMPLETE_MS}
+        renderText={renderHeader}
+      >
+        {props.children}
+        {enablePullUp && (
+          <div ref={footerRef} data-footer-status={footer}>
+            <Indicator
+              icon={footerIcons[footer]}
+              text={footerTexts[footer]}
+              testId="load-more-footer"
+              onClick={() => debugLog('on click')}
+            />
+          </div>
+        )}
+      </PullToRefresh>
+    </div>
+  );
+}

@@ -1,0 +1,20 @@
+export { ViewState, viewStateText } from './ViewState';
+export { RefreshController, type FooterStatus, type HeaderStatus } from './RefreshController';
+export { ScrollController, cubicCurve, ease, type Curve } from './ScrollController';
+export { RequestSequence } from './RequestSequence';
+export {
+  CommonListLogic,
+  CommonListState,
+  SCROLL_TOP_DELAY_MS,
+  SCROLL_TOP_MS,
+  type ListPageResult,
+  type RequestDataOptions,
+} from './CommonListLogic';
+export {
+  RefreshListView,
+  defaultFooterTexts,
+  headerTexts,
+  type FooterTexts,
+  type RefreshListViewProps,
+} from './RefreshListView';
+export { KeepAliveWrapper } from './KeepAliveWrapper';
