@@ -25,9 +25,16 @@ export const settings = {
   hostConnectTimeoutMs: Number(fromEnv('VITE_HOST_CONNECT_TIMEOUT_MS', '5000')),
   /** The demo page's card picture. */
   demoPictureUrl: fromEnv('VITE_DEMO_PICTURE_URL', '/demo/card.svg'),
-  /** Image servers that resize and recompress on request (primary and secondary lists). */
-  imageHosts: fromEnv('VITE_IMAGE_HOSTS', 'img.dev.local,image.dev.local').split(','),
-  imageHostsSecondary: fromEnv('VITE_IMAGE_HOSTS_SECONDARY', 'cdn.dev.local').split(','),
+  /** Image servers that resize and recompress on request; the first is the primary one. */
+  imageHosts: fromEnv('VITE_IMAGE_HOSTS', 'img.dev.local,img1.dev.local,img2.dev.local,img3.dev.local').split(
+    ',',
+  ),
+  /** Older image servers whose addresses are moved to the primary image host. */
+  legacyImageHosts: fromEnv(
+    'VITE_LEGACY_IMAGE_HOSTS',
+    'pic1.old.dev.local,pic2.old.dev.local,pic3.old.dev.local,pic4.old.dev.local,' +
+      'pic5.old.dev.local,pic6.old.dev.local,pic7.old.dev.local,pic8.old.dev.local',
+  ).split(','),
   /** The service's web pages. */
   orderGuidePageUrl: fromEnv('VITE_ORDER_GUIDE_PAGE_URL', 'https://h5.dev.local/guide/order?from=app'),
   incomeRulePageUrl: fromEnv('VITE_INCOME_RULE_PAGE_URL', 'https://h5.dev.local/rule/income'),

@@ -1,0 +1,54 @@
+/**
+ * What a request-backed page body shows: a spinner while loading, the child when done, the empty view
+ * with recommended goods when empty, and a network-error view whose tap retries.
+ * <ViewStateWidget viewState={s} onRetry={...} adCode="..." showRecommend showLoading emptyText="...">
+ *   {content}</ViewStateWidget>
+ */
+import { SpinLoading } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import { ViewState } from '../list/ViewState';
+import netEmpty from './assets/placeholder_net_empty.png';
+import { EmptyRecommendView } from './recommend/EmptyRecommendView';
+import styles from './ViewStateWidget.module.css';
+
+export interface ViewStateWidgetProps {
+  viewState: ViewState;
+  onRetry: () => void;
+  children: ReactNode;
+  emptyText?: string;
+  adCode: string;
+  showRecommend: boolean;
+  showLoading: boolean;
+}
+
+export function ViewStateWidget(props: ViewStateWidgetProps): ReactNode {
+  switch (props.viewState) {
+    case ViewState.loading:
+      return (
+        <div className={styles.fill} data-testid="loading-view">
+          {props.showLoading && <SpinLoading className={styles.spinner} color="#ff3b58" />}
+        </div>
+      );
+    case ViewState.empty:
+      return (
+        <div className={styles.empty}>
+          <EmptyRecommendView
+            adCode={props.adCode}
+            emptyText={props.emptyText ?? ''}
+            showRecommend={props.showRecommend}
+          />
+        </div>
+      );
+    case ViewState.error:
+      return (
+        <div className={styles.error} onClick={() => props.onRetry()} data-testid="error-view">
+          <img className={styles.errorPicture} src={netEmpty} alt="" />
+          <div className={styles.errorLine}>
+            当前网络不可用，请 <span className={styles.retryWord}>刷新</span> 后重试
+          </div>
+        </div>
+      );
+    case ViewState.done:
+      return props.children;
+  }
+}
