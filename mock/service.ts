@@ -1,5 +1,21 @@
 // The simulated retailer service: handlers by path, in-memory state, a scenario switch per endpoint.
 
+/** Paths the simulated service answers on the dev server. */
+export const SERVICE_PREFIXES = ['/dsq/', '/api/tvq/'];
+/** The simulated host's own routes on the dev server: scenarios, reset, the proxy. */
+export const CONTROL_PREFIX = '/__devhost/';
+/** Each host page has its own service state, so parallel browser tests do not see each other. */
+export const SESSION_HEADER = 'x-devhost-session';
+/** The failure text the host hands the module along with the status (percent-encoded). */
+export const FAILURE_TEXT_HEADER = 'x-mock-failure-text';
+
+/** What the dev server's proxy answers for a request to another API host. */
+export interface ProxyAnswer {
+  status: number;
+  body: string | null;
+  msg: string;
+}
+
 export interface MockRequest {
   method: 'GET' | 'POST';
   path: string;

@@ -1,34 +1,12 @@
 // A scripted host for tests: answers each channel from a script, records every call decoded and as
 // bytes, and can call the module's own API. Install it with `FakeHost.install()`.
-import { standardCodec, type MessageCodec } from '../codec';
+import { codecOf, methodsWithResult } from '../apiCodecs';
 import type { BinaryMessenger, MessageHandler } from '../messenger';
-import {
-  HttpClientCodec,
-  HttpRequestMessage,
-  HttpResponseMessage,
-  NativePageRouterManagerCodec,
-  QelUiManagerCodec,
-  ScLoggerSenderCodec,
-} from '../records';
+import { HttpRequestMessage, HttpResponseMessage } from '../records';
 import { settings } from '../../settings';
 import { installMessenger } from '../transport';
 
-export const codecByApi: Record<string, MessageCodec> = {
-  HttpClient: HttpClientCodec,
-  ScLoggerSender: ScLoggerSenderCodec,
-  NativePageRouterManager: NativePageRouterManagerCodec,
-  QelUiManager: QelUiManagerCodec,
-  QelActionManger: standardCodec,
-};
-
-const methodsWithResult = new Set([
-  'HttpClient.doPost',
-  'HttpClient.doGet',
-  'QelActionManger.getAppSystemPushStatus',
-  'QelActionManger.getSwitchById',
-  'QelActionManger.aesEncrypt',
-  'QelActionManger.validateCard',
-]);
+export { codecByApi } from '../apiCodecs';
 
 /** How the fake answers one call. */
 export type FakeReply =
@@ -133,7 +111,7 @@ export class FakeHost implements BinaryMessenger {
     const method = channel.startsWith(settings.hostChannelPrefix)
       ? channel.slice(settings.hostChannelPrefix.length)
       : channel;
-    const codec = codecByApi[method.split('.')[0]] ?? standardCodec;
+    const codec = codecOf(method);
     const decoded = codec.decode(message);
     const call: RecordedCall = {
       method,
