@@ -1,0 +1,161 @@
+/**
+ * The module's two modal dialogs. Neither call waits; callers act in the callbacks; a tap outside
+ * closes a dialog and runs no callback.
+ * - showConfirmDialog({ title, content, confirmText, onConfirm, onCancel }): two halves, "取消" and
+ *   the red confirm text; either closes the dialog, then runs its callback.
+ * - showCommonDialog({ title, content, contentWidget, confirmText, onConfirm, cancelText, onCancel,
+ *   ellipsis }): a red confirm button (closes, then runs onConfirm) and, only when onCancel is
+ *   given, an outlined cancel button (runs onCancel, then closes).
+ * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
+ */
+import { Dialog } from 'antd-mobile';
+import type { ReactNode } from 'react';
+import styles from './dialogs.module.css';
+
+/** The open dialog, as its buttons see it. */
+export interface DialogHandle {
+  close(): void;
+  readonly isOpen: boolean;
+}
+
+function openDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
+  let open = true;
+  let closeShown: (() => void) | null = null;
+  const dialog: DialogHandle = {
+    close() {
+      if (!open) return;
+      open = false;
+      closeShown?.();
+    },
+    get isOpen() {
+      return open;
+    },
+  };
+  const shown = Dialog.show({
+    content: build(dialog),
+    closeOnMaskClick: true,
+    closeOnAction: false,
+    actions: [],
+    bodyClassName: styles.frame,
+    onClose: () => {
+      open = false;
+    },
+  });
+  closeShown = () => shown.close();
+  return dialog;
+}
+
+export interface ConfirmDialogProps {
+  title: string;
+  content?: string;
+  confirmText: string;
+  cancelText?: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+  dialog: DialogHandle;
+}
+
+export function ConfirmDialog(props: ConfirmDialogProps): ReactNode {
+  const hasTitle = props.title !== '';
+  const hasContent = props.content !== undefined && props.content !== '';
+  const then = (callback: () => void) => () => {
+    props.dialog.close();
+    callback();
+  };
+  return (
+    <div className={styles.confirm} data-testid="confirm-dialog">
+      <div className={styles.confirmText}>
+        {hasTitle && <div className={styles.confirmTitle}>{props.title}</div>}
+        {hasTitle && hasContent && <div className={styles.confirmGap} />}
+        {hasContent && <div className={styles.confirmContent}>{props.content}</div>}
+      </div>
+      <div className={styles.confirmBar}>
+        <div className={styles.confirmHalf} onClick={then(props.onCancel)}>
+          {props.cancelText ?? '取消'}
+        </div>
+        <div className={styles.confirmHalf} onClick={then(props.onConfirm)}>
+          {props.confirmText}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export function showConfirmDialog(options: {
+  title: string;
+  content?: string;
+  confirmText: string;
+  onConfirm: () => void;
+  onCancel: () => void;
+}): DialogHandle {
+  return openDialog((dialog) => <ConfirmDialog {...options} cancelText="取消" dialog={dialog} />);
+}
+
+export function buildDialogConfirmButton(
+  dialog: DialogHandle,
+  onConfirm: (() => void) | undefined,
+  label?: string,
+): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.confirmButton}
+      onClick={() => {
+        dialog.close();
+        onConfirm?.();
+      }}
+    >
+      {label ? label : '确定'}
+    </button>
+  );
+}
+
+export function buildDialogCancelButton(
+  dialog: DialogHandle,
+  onCancel: (() => void) | undefined,
+  label?: string,
+): ReactNode {
+  return (
+    <button
+      type="button"
+      className={styles.cancelButton}
+      onClick={() => {
+        onCancel?.();
+        dialog.close();
+      }}
+    >
+      {label ? label : '取消'}
+    </button>
+  );
+}
+
+export interface CommonDialogOptions {
+  title?: string;
+  content?: string;
+  contentWidget?: ReactNode;
+  confirmText?: string;
+  onConfirm?: () => void;
+  cancelText?: string;
+  onCancel?: () => void;
+  ellipsis?: boolean;
+}
+
+export function showCommonDialog(options: CommonDialogOptions = {}): DialogHandle {
+  const ellipsis = options.ellipsis ?? true;
+  return openDialog((dialog) => (
+    <div className={styles.common} data-testid="common-dialog">
+      {options.title ? <div className={styles.commonTitle}>{options.title}</div> : null}
+      {options.contentWidget !== undefined ? (
+        <div className={styles.contentColumn}>{options.contentWidget}</div>
+      ) : (
+        <div className={`${styles.commonContent} ${ellipsis ? styles.ellipsis : ''}`}>
+          {options.content ?? ''}
+        </div>
+      )}
+      <div className={styles.actions}>
+        {options.onCancel && buildDialogCancelButton(dialog, options.onCancel, options.cancelText)}
+        {buildDialogConfirmButton(dialog, options.onConfirm, options.confirmText)}
+      </div>
+    </div>
+  ));
+}
