@@ -14,7 +14,7 @@ export function isJsonObject(v: unknown): v is JsonObject {
 function typeName(v: unknown): string {
   if (v === null) return 'null';
   if (Array.isArray(v)) return 'an array';
-  if (typeof v === 'bigint') return 'an integer';
+  if (typeof v === 'bigint') return 'an integer too long for a number';
   if (typeof v === 'object') return 'an object';
   return `a ${typeof v === 'string' ? 'text' : typeof v}`;
 }
