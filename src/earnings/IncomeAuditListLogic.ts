@@ -1,5 +1,5 @@
 // The pending-audit tab: bills still under audit, ten a page, in numbered pages.
-import { ViewState } from '../core/list';
+import { ViewState } from '../core/list/ViewState';
 import { unawaited } from '../core/shell/guardedContext';
 import { requestAuditOrderList } from './incomeApi';
 import type { IncomeBillItemEntity, IncomeBillPageEntity } from './incomeModels';
