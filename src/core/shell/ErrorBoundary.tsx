@@ -1,7 +1,6 @@
-import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { dropError } from './guardedContext';
+import { Component, type ReactNode } from 'react';
 
-/** A throwing render shows nothing for that part instead of blanking the page. */
+/** A throwing render shows the fallback for that part; the root reports the error (see gotoBasePage). */
 export class ErrorBoundary extends Component<
   { children: ReactNode; fallback?: ReactNode },
   { failed: boolean }
@@ -10,11 +9,6 @@ export class ErrorBoundary extends Component<
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
-  }
-
-  override componentDidCatch(error: Error, info: ErrorInfo): void {
-    console.error(error, info.componentStack);
-    dropError(error);
   }
 
   override render(): ReactNode {

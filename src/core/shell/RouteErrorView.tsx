@@ -3,11 +3,11 @@ import { QelUiManager } from '../host/hostApis';
 import { unawaited } from './guardedContext';
 import styles from './RouteErrorView.module.css';
 
-/** Shown when the route's data cannot be read: says so and offers the way back. */
-export function RouteErrorView(): ReactNode {
+/** Shown when the route's data cannot be read or the page cannot start: says so and offers the way back. */
+export function RouteErrorView(props: { title?: string }): ReactNode {
   return (
     <div className={styles.page} data-testid="route-error">
-      <div className={styles.title}>页面参数有误，无法打开</div>
+      <div className={styles.title}>{props.title ?? '页面参数有误，无法打开'}</div>
       <button className={styles.back} onClick={() => unawaited(new QelUiManager().finishCurrentPage())}>
         返回
       </button>

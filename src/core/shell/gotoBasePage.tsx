@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { HostActionHandler, setUp } from '../host/HostActionHandler';
 import { ErrorBoundary } from './ErrorBoundary';
-import { installGuardedContext } from './guardedContext';
+import { dropError, installGuardedContext } from './guardedContext';
+import { RouteErrorView } from './RouteErrorView';
 import './global.css';
 
 let bindingReady = false;
@@ -24,6 +25,12 @@ function ensureUiBinding(): void {
   });
 }
 
+/** Framework error reports go to the console in every build, then to the guarded context, which drops them. */
+function reportFrameworkError(error: unknown, info: { componentStack?: string }): void {
+  console.error(error, info.componentStack ?? '');
+  dropError(error);
+}
+
 /**
  * Runs a root page: guarded context first, then the host handlers, then the page on the next turn of
  * the event loop, so whatever the entry does after handing over the page runs before it exists.
@@ -34,8 +41,12 @@ export async function gotoBasePage(page: ReactNode, container: HTMLElement): Pro
   setUp(new HostActionHandler());
   setTimeout(() => {
     createRoot(container, {
-      onUncaughtError: (error) => console.error(error),
-      onRecoverableError: (error) => console.error(error),
-    }).render(<ErrorBoundary>{page}</ErrorBoundary>);
+      onCaughtError: reportFrameworkError,
+      onUncaughtError: reportFrameworkError,
+      onRecoverableError: reportFrameworkError,
+    }).render(
+      // A page that fails to render (or whose code fails to load) offers the way back, never a blank screen.
+      <ErrorBoundary fallback={<RouteErrorView title="页面加载失败" />}>{page}</ErrorBoundary>,
+    );
   }, 0);
 }
