@@ -1,0 +1,105 @@
+// @vitest-environment jsdom
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot, type Root } from 'react-dom/client';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { showCommonDialog, showConfirmDialog, type DialogHandle } from './dialogs';
+
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  unstableSetRender((node, container) => {
+    const holder = container as (Element | DocumentFragment) & { _root?: Root };
+    holder._root ??= createRoot(holder);
+    holder._root.render(node);
+    return async () => holder._root!.unmount();
+  });
+});
+afterEach(() => {
+  cleanup();
+  document.body.innerHTML = '';
+});
+
+async function open(show: () => DialogHandle): Promise<DialogHandle> {
+  let handle!: DialogHandle;
+  await act(async () => {
+    handle = show();
+  });
+  return handle;
+}
+
+/** Each callback notes whether its dialog was still open when it ran. */
+function recorder() {
+  const log: string[] = [];
+  let handle: DialogHandle | null = null;
+  const note = (name: string) => () => log.push(`${name}:${handle?.isOpen ? 'open' : 'closed'}`);
+  return { log, note, bind: (h: DialogHandle) => (handle = h) };
+}
+
+describe('showCommonDialog', () => {
+  it('with only content and onConfirm shows one "确定" that closes, then confirms', async () => {
+    const r = recorder();
+    r.bind(await open(() => showCommonDialog({ content: '内容', onConfirm: r.note('confirm') })));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['确定']);
+    fireEvent.click(screen.getByText('确定'));
+    expect(r.log).toEqual(['confirm:closed']);
+  });
+
+  it('runs onCancel while still open, then closes; the label defaults to "取消"', async () => {
+    const r = recorder();
+    r.bind(
+      await open(() =>
+        showCommonDialog({ content: 'x', onCancel: r.note('cancel'), onConfirm: r.note('confirm') }),
+      ),
+    );
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    fireEvent.click(screen.getByText('取消'));
+    expect(r.log).toEqual(['cancel:open']);
+  });
+
+  it.each([
+    ['cancelText without onCancel: no cancel button', { cancelText: '再想想' }, ['确定']],
+    ['an empty confirmText reads "确定"', { confirmText: '' }, ['确定']],
+    ['own texts', { cancelText: '不了', onCancel: () => {}, confirmText: '知道了' }, ['不了', '知道了']],
+  ])('%s', async (_name, options, buttons) => {
+    await open(() => showCommonDialog({ content: 'x', ...options }));
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(buttons);
+  });
+
+  it('shows a content widget in place of the content text', async () => {
+    await open(() =>
+      showCommonDialog({ title: '实名信息', content: 'ignored', contentWidget: <b>widget</b> }),
+    );
+    expect(screen.getByText('实名信息')).toBeTruthy();
+    expect(screen.getByText('widget')).toBeTruthy();
+    expect(screen.queryByText('ignored')).toBeNull();
+  });
+});
+
+describe('showConfirmDialog', () => {
+  it.each([
+    ['取消', 'cancel:closed'],
+    ['删除', 'confirm:closed'],
+  ])('a tap on %s closes the dialog, then runs its callback', async (label, entry) => {
+    const r = recorder();
+    r.bind(
+      await open(() =>
+        showConfirmDialog({
+          title: '确认',
+          confirmText: '删除',
+          onConfirm: r.note('confirm'),
+          onCancel: r.note('cancel'),
+        }),
+      ),
+    );
+    fireEvent.click(screen.getByText(label));
+    expect(r.log).toEqual([entry]);
+  });
+
+  it('without a title shows the content alone, with no gap', async () => {
+    await open(() =>
+      showConfirmDialog({ title: '', content: '只有内容', confirmText: '好', onConfirm() {}, onCancel() {} }),
+    );
+    const block = screen.getByText('只有内容').parentElement!;
+    expect(block.children).toHaveLength(1);
+  });
+});
