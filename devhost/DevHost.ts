@@ -69,7 +69,8 @@ function maskCipherTexts(value: unknown): { value: unknown; hit: boolean } {
       return masked(v);
     }
     if (Array.isArray(v)) return v.map(walk);
-    if (v && typeof v === 'object') return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
+    if (v && typeof v === 'object')
+      return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, walk(x)]));
     return v;
   };
   return { value: walk(value), hit };
@@ -134,7 +135,11 @@ export class DevHost {
     for (const s of this.screens) s.bridge?.close();
     this.screens = [];
     this.historyGeneration++;
-    history.replaceState({ gen: this.historyGeneration, depth: 1 }, '', `?route=${encodeURIComponent(route)}`);
+    history.replaceState(
+      { gen: this.historyGeneration, depth: 1 },
+      '',
+      `?route=${encodeURIComponent(route)}`,
+    );
     this.pushScreen(route, 'module');
   }
 
@@ -142,7 +147,10 @@ export class DevHost {
     let markReady = () => {};
     const ready = new Promise<void>((r) => (markReady = r));
     if (kind === 'host') markReady();
-    this.screens = [...this.screens, { id: this.nextScreenId++, route, kind, title, bridge: null, ready, markReady }];
+    this.screens = [
+      ...this.screens,
+      { id: this.nextScreenId++, route, kind, title, bridge: null, ready, markReady },
+    ];
     if (this.screens.length > 1)
       history.pushState({ gen: this.historyGeneration, depth: this.screens.length }, '');
     this.notify();
@@ -190,7 +198,9 @@ export class DevHost {
   connectScreen(screen: Screen, frame: HTMLIFrameElement): void {
     if (!frame.contentWindow || !this.screens.includes(screen)) return;
     screen.bridge?.close();
-    screen.bridge = HostBridge.connect(frame.contentWindow, (channel, data) => this.onModuleCall(screen, channel, data));
+    screen.bridge = HostBridge.connect(frame.contentWindow, (channel, data) =>
+      this.onModuleCall(screen, channel, data),
+    );
     screen.markReady();
   }
 
@@ -252,7 +262,9 @@ export class DevHost {
   // ---- the bridge ----
 
   private methodOf(channel: string): string {
-    return channel.startsWith(settings.hostChannelPrefix) ? channel.slice(settings.hostChannelPrefix.length) : channel;
+    return channel.startsWith(settings.hostChannelPrefix)
+      ? channel.slice(settings.hostChannelPrefix.length)
+      : channel;
   }
 
   private addLog(entry: LogEntry): LogEntry {
@@ -261,10 +273,21 @@ export class DevHost {
     return entry;
   }
 
-  private async onModuleCall(screen: Screen, channel: string, data: ArrayBuffer | null): Promise<ArrayBuffer | null> {
+  private async onModuleCall(
+    screen: Screen,
+    channel: string,
+    data: ArrayBuffer | null,
+  ): Promise<ArrayBuffer | null> {
     const method = this.methodOf(channel);
     const codec = codecOf(method);
-    const entry: LogEntry = { time: Date.now(), direction: 'out', channel, method, value: null, hex: toHex(data) };
+    const entry: LogEntry = {
+      time: Date.now(),
+      direction: 'out',
+      channel,
+      method,
+      value: null,
+      hex: toHex(data),
+    };
     let args: unknown[];
     try {
       const decoded = codec.decode(data);
@@ -309,9 +332,13 @@ export class DevHost {
         entry.note = 'no handler in the simulated host';
       }
     }
-    entry.reply = MASKED_METHODS.has(method) && method.endsWith('aesEncrypt') && Array.isArray(reply) && reply.length === 1
-      ? [masked(reply[0])]
-      : toLogValue(reply);
+    entry.reply =
+      MASKED_METHODS.has(method) &&
+      method.endsWith('aesEncrypt') &&
+      Array.isArray(reply) &&
+      reply.length === 1
+        ? [masked(reply[0])]
+        : toLogValue(reply);
     this.notify();
     return codec.encode(reply);
   }

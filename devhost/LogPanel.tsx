@@ -38,7 +38,9 @@ function Entry({ entry }: { entry: LogEntry }): ReactNode {
       </button>
       {open && (
         <div className={styles.logBody}>
-          <div>通道 <code>{entry.channel}</code></div>
+          <div>
+            通道 <code>{entry.channel}</code>
+          </div>
           <div>值</div>
           <pre>{JSON.stringify(entry.value, null, 2)}</pre>
           <div>回复</div>
@@ -54,14 +56,22 @@ function Entry({ entry }: { entry: LogEntry }): ReactNode {
 export function LogPanel({ host }: { host: DevHost }): ReactNode {
   const [filter, setFilter] = useState('');
   const entries = host.log
-    .filter((e) => filter === '' || e.method.toLowerCase().includes(filter.toLowerCase()) || summary(e).includes(filter))
+    .filter(
+      (e) =>
+        filter === '' || e.method.toLowerCase().includes(filter.toLowerCase()) || summary(e).includes(filter),
+    )
     .slice(-SHOWN)
     .reverse();
   return (
     <section className={styles.log}>
       <div className={styles.logTools}>
         <h3>日志</h3>
-        <input aria-label="筛选日志" placeholder="筛选方法或内容" value={filter} onChange={(e) => setFilter(e.target.value)} />
+        <input
+          aria-label="筛选日志"
+          placeholder="筛选方法或内容"
+          value={filter}
+          onChange={(e) => setFilter(e.target.value)}
+        />
         <button
           type="button"
           onClick={() => {

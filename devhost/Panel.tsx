@@ -110,7 +110,9 @@ function Scenarios({ host }: { host: DevHost }): ReactNode {
   const reload = useCallback(() => {
     host
       .controlRequest('endpoints')
-      .then((r) => (r.ok ? (r.json() as Promise<EndpointInfo[]>) : Promise.reject(new Error(String(r.status)))))
+      .then((r) =>
+        r.ok ? (r.json() as Promise<EndpointInfo[]>) : Promise.reject(new Error(String(r.status))),
+      )
       .then((list) => {
         setEndpoints(list);
         setError('');
@@ -156,7 +158,8 @@ export function Panel({ host }: { host: DevHost }): ReactNode {
         <ol className={styles.stack}>
           {host.screens.map((s) => (
             <li key={s.id}>
-              <span className={styles.kind}>{s.kind === 'module' ? '模块' : '宿主'}</span> <code>{s.route || '(空)'}</code>
+              <span className={styles.kind}>{s.kind === 'module' ? '模块' : '宿主'}</span>{' '}
+              <code>{s.route || '(空)'}</code>
             </li>
           ))}
         </ol>

@@ -22,7 +22,9 @@ export function devEncrypt(plain: string): string {
 export function devDecrypt(cipher: string): string | null {
   if (!cipher.startsWith(DEV_CIPHER_PREFIX)) return null;
   try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(fromBase64Url(cipher.slice(DEV_CIPHER_PREFIX.length)));
+    return new TextDecoder('utf-8', { fatal: true }).decode(
+      fromBase64Url(cipher.slice(DEV_CIPHER_PREFIX.length)),
+    );
   } catch {
     return null;
   }

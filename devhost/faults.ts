@@ -41,7 +41,12 @@ export function faultReply(method: string, fault: string): { reply: unknown } | 
     reply: [new HttpResponseMessage({ code, data, msg })],
   });
   const envelope = (withMsg: boolean) =>
-    JSON.stringify({ code: '0', ...(withMsg ? { msg: FAULT_ENVELOPE_MESSAGE } : {}), data: null, tid: 'devhost-fault' });
+    JSON.stringify({
+      code: '0',
+      ...(withMsg ? { msg: FAULT_ENVELOPE_MESSAGE } : {}),
+      data: null,
+      tid: 'devhost-fault',
+    });
   switch (fault) {
     case 'noHandler':
       return { reply: null };

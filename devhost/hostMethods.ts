@@ -35,12 +35,14 @@ const hostActions = [
 ];
 
 export function createHandlers(host: DevHost): Record<string, Handler> {
-  const http = (method: HttpMethod): Handler => async (args) => {
-    const request = args[0];
-    if (!(request instanceof HttpRequestMessage)) throw new Error(`${method} needs an HttpRequestMessage`);
-    await host.settled();
-    return [await performRequest(method, request, host.session)];
-  };
+  const http =
+    (method: HttpMethod): Handler =>
+    async (args) => {
+      const request = args[0];
+      if (!(request instanceof HttpRequestMessage)) throw new Error(`${method} needs an HttpRequestMessage`);
+      await host.settled();
+      return [await performRequest(method, request, host.session)];
+    };
   const pop: Handler = (_args, screen) => {
     host.closeScreen(screen);
     return done;

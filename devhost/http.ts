@@ -28,7 +28,11 @@ export async function performRequest(
   try {
     target = new URL(request.url ?? '');
   } catch {
-    return new HttpResponseMessage({ code: NETWORK_FAILURE_CODE, data: null, msg: `无效的请求地址: ${request.url}` });
+    return new HttpResponseMessage({
+      code: NETWORK_FAILURE_CODE,
+      data: null,
+      msg: `无效的请求地址: ${request.url}`,
+    });
   }
   const params = request.params ?? {};
   try {
@@ -54,6 +58,10 @@ export async function performRequest(
     return new HttpResponseMessage({ code: response.status, data, msg: failureText(response) });
   } catch (error) {
     const reason = error instanceof Error ? error.message : String(error);
-    return new HttpResponseMessage({ code: NETWORK_FAILURE_CODE, data: null, msg: `网络连接失败: ${reason}` });
+    return new HttpResponseMessage({
+      code: NETWORK_FAILURE_CODE,
+      data: null,
+      msg: `网络连接失败: ${reason}`,
+    });
   }
 }

@@ -4,9 +4,7 @@ import { parseRouteQuery } from '../src/core/shell/routeQuery';
 import { fallbackRow, matchRow } from '../src/routes';
 
 export type RouteDecision =
-  | { kind: 'module' }
-  | { kind: 'host'; title: string }
-  | { kind: 'refused'; reason: string };
+  { kind: 'module' } | { kind: 'host'; title: string } | { kind: 'refused'; reason: string };
 
 const OPENED_SCHEMES = new Set(['tvlrouter:', 'http:', 'https:']);
 

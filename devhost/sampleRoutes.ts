@@ -51,7 +51,10 @@ const queries: Record<string, Record<string, string>> = {
 
 const broken: SampleRoute[] = [
   { label: '坏的：券参数缺失', route: 'tvlrouter://user/order_tracking' },
-  { label: '坏的：券参数是数组', route: buildRoute('tvlrouter://user/order_tracking', { couponItem: '[1,2]' }) },
+  {
+    label: '坏的：券参数是数组',
+    route: buildRoute('tvlrouter://user/order_tracking', { couponItem: '[1,2]' }),
+  },
   { label: '坏的：券参数不是 JSON', route: 'tvlrouter://user/order_tracking?couponItem=%7Bname' },
   {
     label: '坏的：团队字段类型错误',
@@ -68,4 +71,3 @@ export function sampleRoutes(): SampleRoute[] {
   });
   return [...rows, { label: '订单中心（无查询）', route: 'tvlrouter://user/order_list' }, ...broken];
 }
-

@@ -43,7 +43,11 @@ function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /** Query parameters, then the body's (form-encoded or a JSON object), the body winning. */
-export function requestParams(query: URLSearchParams, contentType: string, body: string): Record<string, string> {
+export function requestParams(
+  query: URLSearchParams,
+  contentType: string,
+  body: string,
+): Record<string, string> {
   const params: Record<string, string> = Object.fromEntries(query);
   if (body === '') return params;
   if (contentType.includes('application/json')) {
@@ -69,7 +73,13 @@ export function isTrustedRequest(headers: IncomingMessage['headers']): boolean {
   return hostOk && (origin === undefined || origin === `http://${host}`);
 }
 
-function send(res: ServerResponse, status: number, body: string, type: string, headers: Record<string, string> = {}) {
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string,
+  type: string,
+  headers: Record<string, string> = {},
+) {
   res.statusCode = status;
   res.setHeader('content-type', type);
   res.setHeader('cache-control', 'no-store');
@@ -83,8 +93,16 @@ function sendJson(res: ServerResponse, status: number, value: unknown) {
 
 function sendReply(res: ServerResponse, reply: MockReply) {
   const looksJson = /^\s*[[{]/.test(reply.body);
-  const headers: Record<string, string> = reply.msg ? { [FAILURE_TEXT_HEADER]: encodeURIComponent(reply.msg) } : {};
-  send(res, reply.status, reply.body, looksJson ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8', headers);
+  const headers: Record<string, string> = reply.msg
+    ? { [FAILURE_TEXT_HEADER]: encodeURIComponent(reply.msg) }
+    : {};
+  send(
+    res,
+    reply.status,
+    reply.body,
+    looksJson ? 'application/json; charset=utf-8' : 'text/html; charset=utf-8',
+    headers,
+  );
 }
 
 export interface ProxyRequest {
@@ -93,7 +111,6 @@ export interface ProxyRequest {
   params: Record<string, string>;
 }
 
-
 /** Reads the host page's proxy request; only plain http(s) GET and POST with text parameters. */
 export function readProxyRequest(value: unknown): ProxyRequest {
   if (typeof value !== 'object' || value === null) throw new Error('the proxy request must be an object');
@@ -101,7 +118,8 @@ export function readProxyRequest(value: unknown): ProxyRequest {
   if (method !== 'GET' && method !== 'POST') throw new Error('the proxy forwards GET and POST only');
   if (typeof url !== 'string') throw new Error('the proxy request needs a url');
   const target = new URL(url);
-  if (target.protocol !== 'http:' && target.protocol !== 'https:') throw new Error('the proxy opens http(s) only');
+  if (target.protocol !== 'http:' && target.protocol !== 'https:')
+    throw new Error('the proxy opens http(s) only');
   const clean: Record<string, string> = {};
   if (params !== undefined && params !== null) {
     if (typeof params !== 'object') throw new Error('params must be an object');
@@ -116,7 +134,11 @@ export function readProxyRequest(value: unknown): ProxyRequest {
 export async function forward(request: ProxyRequest, fetchImpl: typeof fetch = fetch): Promise<ProxyAnswer> {
   const form = new URLSearchParams(request.params);
   let url = request.url;
-  const init: RequestInit = { method: request.method, redirect: 'follow', signal: AbortSignal.timeout(PROXY_TIMEOUT_MS) };
+  const init: RequestInit = {
+    method: request.method,
+    redirect: 'follow',
+    signal: AbortSignal.timeout(PROXY_TIMEOUT_MS),
+  };
   if (request.method === 'GET') {
     const target = new URL(url);
     for (const [k, v] of form) target.searchParams.append(k, v);
@@ -128,10 +150,51 @@ export async function forward(request: ProxyRequest, fetchImpl: typeof fetch = f
   try {
     const response = await fetchImpl(url, init);
     const body = await response.text();
-    return { status: response.status, body, msg: response.ok ? '' : response.statusText || `HTTP ${response.status}` };
+    return {
+      status: response.status,
+      body,
+      msg: response.ok ? '' : response.statusText || `HTTP ${response.status}`,
+    };
   } catch (error) {
-    return { status: -1, body: null, msg: `代理请求失败: ${error instanceof Error ? error.message : String(error)}` };
+    return {
+      status: -1,
+      body: null,
+      msg: `代理请求失败: ${error instanceof Error ? error.message : String(error)}`,
+    };
   }
+}
+
+export const PICTURE_PREFIX = '/mock-img/';
+
+const escapeXml = (t: string) =>
+  t.replace(
+    /[<>&"']/g,
+    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
+  );
+
+/** A drawn stand-in picture: a colour from its name and the name written on it. */
+export function pictureSvg(path: string): string {
+  const file = path
+    .slice(PICTURE_PREFIX.length)
+    .replace(/!.*$/, '')
+    .replace(/\.svg$/, '');
+  let label: string;
+  try {
+    label = decodeURIComponent(file);
+  } catch {
+    label = file;
+  }
+  let h = 0;
+  for (const c of label) h = (h * 31 + c.charCodeAt(0)) >>> 0;
+  const hue = h % 360;
+  const [kind, ...rest] = label.split('/');
+  const white = kind.endsWith('white');
+  const text = escapeXml(rest.join('/').slice(-12) || kind);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
+<rect width="300" height="300" fill="${white ? '#ffffff' : `hsl(${hue} 65% 82%)`}"/>
+<circle cx="150" cy="125" r="70" fill="hsl(${hue} 60% 55%)"/>
+<text x="150" y="250" font-family="sans-serif" font-size="26" text-anchor="middle" fill="#333">${text}</text>
+</svg>`;
 }
 
 interface Session {
@@ -195,6 +258,10 @@ export function mockMiddleware(loadEndpoints: () => Promise<readonly MockEndpoin
 
   async function handle(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
+    if (url.pathname.startsWith(PICTURE_PREFIX) && req.method === 'GET') {
+      send(res, 200, pictureSvg(url.pathname), 'image/svg+xml');
+      return;
+    }
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);
     if (!isControl && !SERVICE_PREFIXES.some((p) => url.pathname.startsWith(p))) {
       next();
