@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../shell/PlaceholderPage';
 import type { RootPageProps } from '../shell/rootPage';
 import { RootShell } from '../shell/shells';
+import { DemoView } from './DemoView';
 
-export default function DemoRootPage(props: RootPageProps): ReactNode {
+/** The demo route and every route the table does not know. */
+export default function DemoRootPage(_props: RootPageProps): ReactNode {
   return (
     <RootShell locale="en-US">
-      <PlaceholderPage name="DemoRootPage" {...props} />
+      <DemoView />
     </RootShell>
   );
 }

@@ -2,9 +2,8 @@
 import { HttpRequestMessage, UserMonitorMessage, type StringMap } from '../bridge/records';
 import { HttpClient, ScLoggerSender } from '../host/hostApis';
 import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '../json';
-import { settings } from '../settings';
 import { unawaited } from '../shell/guardedContext';
-import { debugLog, debugPrint } from '../track/log';
+import { debugLog, printResponseBody } from '../track/log';
 import { asEnvelope, DEFAULT_ERROR_TEXT, describeFailure, fieldAsString } from './envelope';
 
 export const FAILURE_MONITOR_KEY = 'm_common_technicality';
@@ -37,7 +36,7 @@ export async function postThroughHost(
   printBody: boolean,
 ): Promise<HttpOutcome> {
   const response = await new HttpClient().doPost(new HttpRequestMessage({ url, params }));
-  if (printBody && settings.isDebugBuild) debugPrint(String(response.data));
+  if (printBody) printResponseBody(String(response.data));
   if (response.code !== 200 || response.data === null) {
     return { rejected: response.msg ? response.msg : DEFAULT_ERROR_TEXT };
   }
