@@ -21,7 +21,7 @@ import shareIcon from '../assets/home_best_seller_share.png';
 import placeholderEmpty from '../assets/placeholder_empty.png';
 import { NetworkImage } from '../NetworkImage';
 import { GOOD_LIST_ID, RecommendGoodsLogic } from './RecommendGoodsLogic';
-import type { RecommendGoodsItem } from './recommendModels';
+import type { GoodsItemEntity } from '../../models';
 import styles from './EmptyRecommendView.module.css';
 
 export const DEFAULT_EMPTY_TEXT = '活动刚开始，数据正在路上';
@@ -37,7 +37,7 @@ export interface EmptyRecommendViewProps {
   showRecommend: boolean;
 }
 
-function GoodsCard(props: { goods: RecommendGoodsItem; viewAdCode: string }): ReactNode {
+function GoodsCard(props: { goods: GoodsItemEntity; viewAdCode: string }): ReactNode {
   const g = props.goods;
   const itemAdCode = props.viewAdCode !== '' ? props.viewAdCode : (g.adCode ?? '');
   const tip = g.targetSoldNumTip;

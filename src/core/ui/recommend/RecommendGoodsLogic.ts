@@ -7,14 +7,15 @@ import { requestApiData } from '../../net';
 import { apiUrl } from '../../settings';
 import { unawaited } from '../../shell/guardedContext';
 import { Logic } from '../../state/Logic';
-import { readRecommendGoodsPage, type RecommendGoodsItem } from './recommendModels';
+import type { GoodsItemEntity } from '../../models';
+import { RecommendGoodsPageEntity } from './recommendModels';
 
 export const RECOMMEND_GOODS_PATH = '/dsq/selectedRecommend/goodsList';
 export const GOOD_LIST_ID = 'goodList';
 export const RANK_LIST_ROUTE = 'tvlrouter://main/rank_list_page?adCode=';
 
 export class RecommendGoodsState {
-  goods: RecommendGoodsItem[] = [];
+  goods: GoodsItemEntity[] = [];
   routerUrl = '';
   actualOffset: string | undefined = undefined;
 }
@@ -49,7 +50,7 @@ export class RecommendGoodsLogic extends Logic<RecommendGoodsState> {
           if (data === null || typeof data !== 'object' || Array.isArray(data)) {
             throw new TypeError('the goods page is not an object');
           }
-          const page = readRecommendGoodsPage(data as JsonObject);
+          const page = RecommendGoodsPageEntity.fromJson(data as JsonObject);
           const state = this.state;
           if (page.list) {
             state.goods.push(...page.list);

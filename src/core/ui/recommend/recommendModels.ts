@@ -1,62 +1,34 @@
-// The recommended goods page. The goods are read by the fields the empty view shows; the shared goods
-// record replaces this reader once it is in core/models.
-import { fieldAsString } from '../../net';
+// One page of recommended goods, as "data" of "/dsq/selectedRecommend/goodsList".
 import { JsonReader, type JsonObject } from '../../json';
+import { GoodsItemEntity } from '../../models';
+import { fieldAsString } from '../../net';
 
-export interface SoldNumTip {
-  soldNumDesc?: string;
-  soldNum?: string;
-  soldNumSuffix?: string;
-}
-
-export interface RecommendGoodsItem {
-  adCode?: string;
-  targetId?: string;
-  name?: string;
-  smallImage?: string;
-  whiteImage?: string;
-  qelPrice?: string;
-  priceTag?: string;
-  commission?: string;
-  detailUrlApp?: string;
-  targetSoldNumTip?: SoldNumTip;
-  /** Position in the whole list, set after every page. */
-  rankIndex: number;
-}
-
-export function readRecommendGoodsItem(r: JsonReader): RecommendGoodsItem {
-  return {
-    adCode: r.text('adCode'),
-    targetId: r.text('targetId'),
-    name: r.text('name'),
-    smallImage: r.text('smallImage'),
-    whiteImage: r.text('whiteImage'),
-    qelPrice: r.text('qelPrice'),
-    priceTag: r.text('priceTag'),
-    commission: r.text('commission'),
-    detailUrlApp: r.text('detailUrlApp'),
-    targetSoldNumTip: r.object('targetSoldNumTip', (t) => ({
-      soldNumDesc: t.text('soldNumDesc'),
-      soldNum: t.text('soldNum'),
-      soldNumSuffix: t.text('soldNumSuffix'),
-    })),
-    rankIndex: 0,
-  };
-}
-
-export interface RecommendGoodsPageEntity {
+export class RecommendGoodsPageEntity {
   goodsListTitle?: string;
   routerUrl?: string;
-  list?: RecommendGoodsItem[];
-  actualOffset: string;
+  list?: GoodsItemEntity[];
+  actualOffset = '';
+
+  static fromJson(data: JsonObject): RecommendGoodsPageEntity {
+    const r = JsonReader.of(data);
+    const page = new RecommendGoodsPageEntity();
+    page.goodsListTitle = r.text('goodsListTitle');
+    page.routerUrl = r.text('routerUrl');
+    page.list = r.list('list', GoodsItemEntity.fromJson);
+    page.actualOffset = fieldAsString(data, 'actualOffset');
+    return page;
+  }
+
+  toJson(): JsonObject {
+    return {
+      goodsListTitle: this.goodsListTitle ?? null,
+      destUrl: this.routerUrl ?? null,
+      list: this.list ? this.list.map((g) => g.toJson()) : null,
+      actualOffset: this.actualOffset,
+    };
+  }
 }
 
 export function readRecommendGoodsPage(data: JsonObject): RecommendGoodsPageEntity {
-  const r = JsonReader.of(data);
-  return {
-    goodsListTitle: r.text('goodsListTitle'),
-    routerUrl: r.text('routerUrl'),
-    list: r.list('list', readRecommendGoodsItem),
-    actualOffset: fieldAsString(data, 'actualOffset'),
-  };
+  return RecommendGoodsPageEntity.fromJson(data);
 }
