@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { recordsOfYear } from '../../mock/areas/withdraw';
 import { buildTaxDetail, isTaxKind, TAX_EVENTS, TaxKind } from './taxDetail';
 import { WithdrawRecordEntity, WithdrawSummaryEntity } from './withdrawModels';
@@ -71,13 +72,20 @@ describe('tax breakdown content', () => {
     [TaxKind.estimated, '预估应纳总税费金额：￥--', ['· 预估应纳增值税：￥1.00']],
     [TaxKind.actual, '实纳总税费金额：￥--', []],
     [TaxKind.refund, '退税税费总金额：￥--', []],
-  ])('kind %s: an absent or empty total shows "--", only taxes with values get a line', (kind, total, lines) => {
-    const sparse = new WithdrawRecordEntity({ estimatedValueAddedTax: '1.00', taxAmount: '', personalTax: '' });
-    const content = buildTaxDetail(sparse, kind, null);
-    expect(content.total).toBe(total);
-    expect(content.lines).toEqual(lines);
-    expect([content.appletId, content.appletPath]).toEqual([undefined, undefined]);
-  });
+  ])(
+    'kind %s: an absent or empty total shows "--", only taxes with values get a line',
+    (kind, total, lines) => {
+      const sparse = new WithdrawRecordEntity({
+        estimatedValueAddedTax: '1.00',
+        taxAmount: '',
+        personalTax: '',
+      });
+      const content = buildTaxDetail(sparse, kind, null);
+      expect(content.total).toBe(total);
+      expect(content.lines).toEqual(lines);
+      expect([content.appletId, content.appletPath]).toEqual([undefined, undefined]);
+    },
+  );
 
   it('always gives a refund its arrival method line, the label alone without bankInfo', () => {
     const content = buildTaxDetail(new WithdrawRecordEntity(), TaxKind.refund, summary);
@@ -86,7 +94,9 @@ describe('tax breakdown content', () => {
   });
 
   it('builds every kind for every simulated record', () => {
-    const records = recordsOfYear(2025, new Date(2026, 0, 1)).map((r) => new WithdrawRecordEntity(r as never));
+    const records = recordsOfYear(2025, new Date(2026, 0, 1)).map(
+      (r) => new WithdrawRecordEntity(r as never),
+    );
     for (const record of records)
       for (const kind of [TaxKind.estimated, TaxKind.actual, TaxKind.refund])
         expect(buildTaxDetail(record, kind, summary).total).toMatch(/￥(\d+\.\d\d|--)$/);
