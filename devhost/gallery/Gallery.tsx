@@ -1,0 +1,356 @@
+// Each shared widget in its states, for people and for the browser tests (section ids are stable).
+import { Tabs } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { KeepAliveWrapper, RefreshListView, ViewState } from '../../src/core/list';
+import { LogicBuilder, useRegisteredLogic } from '../../src/core/state';
+import { AutoLoopScrollView } from '../../src/core/ui/AutoLoopScrollView';
+import { CountdownView } from '../../src/core/ui/CountdownView';
+import { showCommonDialog, showConfirmDialog, type DialogHandle } from '../../src/core/ui/dialogs';
+import { DashedLine, fixedWidthTabIndicator, GrayDivider, orderTagChip } from '../../src/core/ui/drawing';
+import { ExposureDetector, ExposureResetNotifier, ExposureScrollContainer } from '../../src/core/ui/exposure';
+import { MeasureSize } from '../../src/core/ui/MeasureSize';
+import { buildNetworkImage } from '../../src/core/ui/NetworkImage';
+import { PopDirection, PopoverWidget } from '../../src/core/ui/PopoverWidget';
+import { ViewStateWidget } from '../../src/core/ui/ViewStateWidget';
+import type { GalleryRecord } from './galleryHost';
+import { GalleryListLogic } from './GalleryListLogic';
+import styles from './gallery.module.css';
+
+function Section(props: { id: string; title: string; children: ReactNode }): ReactNode {
+  return (
+    <section className={styles.section} data-section={props.id}>
+      <h2>{props.title}</h2>
+      {props.children}
+    </section>
+  );
+}
+
+function PagedList(props: { record: GalleryRecord; tag: string }): ReactNode {
+  const logic = useRegisteredLogic(() => new GalleryListLogic(), props.tag);
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    logic.requestData();
+  }, [logic]);
+  return (
+    <LogicBuilder logic={logic} ids={[logic.viewStateId, logic.dataListId]}>
+      {() => (
+        <ViewStateWidget
+          viewState={logic.state.viewState}
+          onRetry={() => logic.requestData()}
+          adCode="7p453tmh"
+          showRecommend
+          showLoading
+        >
+          <RefreshListView
+            refreshController={logic.refreshController}
+            scrollController={logic.scrollController}
+            onRefresh={() => logic.requestData({ showLoading: false })}
+            onLoading={() => logic.requestData({ loadMore: true, showLoading: false })}
+          >
+            {logic.state.dataList.map((row) => (
+              <div key={row} className={styles.row} data-row={row}>
+                {row}
+              </div>
+            ))}
+          </RefreshListView>
+        </ViewStateWidget>
+      )}
+    </LogicBuilder>
+  );
+}
+
+function ListSection(props: { record: GalleryRecord }): ReactNode {
+  const [generation, setGeneration] = useState(0);
+  const restart = (failFirst: boolean) => {
+    props.record.controls.failNext = failFirst ? 1 : 0;
+    setGeneration((g) => g + 1);
+  };
+  return (
+    <Section id="list" title="分页列表 RefreshListView + CommonListLogic">
+      <div className={styles.controls}>
+        <button data-action="fail-next" onClick={() => (props.record.controls.failNext = 1)}>
+          下一次请求失败
+        </button>
+        <button data-action="restart-failing" onClick={() => restart(true)}>
+          首次加载失败
+        </button>
+        <button data-action="restart" onClick={() => restart(false)}>
+          重新开始
+        </button>
+      </div>
+      <div className={styles.tall}>
+        <PagedList key={generation} record={props.record} tag={`gallery-${generation}`} />
+      </div>
+    </Section>
+  );
+}
+
+function ViewStatesSection(): ReactNode {
+  const states: [string, ViewState, boolean][] = [
+    ['loading', ViewState.loading, true],
+    ['loading-blank', ViewState.loading, false],
+    ['empty', ViewState.empty, true],
+    ['error', ViewState.error, true],
+  ];
+  return (
+    <Section id="view-states" title="ViewStateWidget">
+      {states.map(([name, state, spinner]) => (
+        <div
+          key={name}
+          data-view-state={name}
+          style={{ height: name === 'empty' ? 420 : 200, overflow: 'auto' }}
+        >
+          <ViewStateWidget
+            viewState={state}
+            onRetry={() => {}}
+            adCode="7p453tmh"
+            showRecommend
+            showLoading={spinner}
+            emptyText={name === 'empty' ? '暂无客户哦~' : undefined}
+          >
+            <div />
+          </ViewStateWidget>
+        </div>
+      ))}
+    </Section>
+  );
+}
+
+function LongList(props: { name: string }): ReactNode {
+  return (
+    <div className={styles.scroller} data-scroller={props.name}>
+      {Array.from({ length: 40 }, (_, i) => (
+        <div key={i} className={styles.row}>
+          {props.name} {i + 1}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function KeepAliveSection(): ReactNode {
+  return (
+    <Section id="keep-alive" title="KeepAliveWrapper">
+      <Tabs
+        style={fixedWidthTabIndicator({
+          borderSide: { color: 0xffff3b58, width: 3 },
+          width: 'calc(var(--u) * 24)',
+        })}
+      >
+        {['甲', '乙'].map((name) => (
+          <Tabs.Tab key={name} title={`标签${name}`}>
+            <KeepAliveWrapper keepAlive>
+              <LongList name={name} />
+            </KeepAliveWrapper>
+          </Tabs.Tab>
+        ))}
+      </Tabs>
+    </Section>
+  );
+}
+
+function ExposureSection(props: { record: GalleryRecord }): ReactNode {
+  const [counts, setCounts] = useState<Record<number, number>>({});
+  const [notifiers] = useState(() => Array.from({ length: 20 }, () => new ExposureResetNotifier()));
+  return (
+    <Section id="exposure" title="ExposureScrollContainer / ExposureDetector">
+      <ExposureScrollContainer>
+        <div className={styles.scroller} data-scroller="exposure" style={{ height: 200 }}>
+          {notifiers.map((notifier, i) => (
+            <ExposureDetector
+              key={i}
+              resetNotifier={notifier}
+              onExpose={() => {
+                props.record.exposures[i] = (props.record.exposures[i] ?? 0) + 1;
+                setCounts((c) => ({ ...c, [i]: (c[i] ?? 0) + 1 }));
+              }}
+            >
+              <div className={styles.row} style={{ height: 60 }} data-exposure-row={i}>
+                行 {i} · 曝光 {counts[i] ?? 0}
+              </div>
+            </ExposureDetector>
+          ))}
+        </div>
+      </ExposureScrollContainer>
+    </Section>
+  );
+}
+
+function CarouselSection(): ReactNode {
+  const tips = ['开启通知，及时了解订单动态', '结算规则已更新', '新客首单奖励翻倍'];
+  return (
+    <Section id="carousel" title="AutoLoopScrollView（间隔 1 秒）">
+      <div className={styles.carousel}>
+        <AutoLoopScrollView
+          itemCount={tips.length}
+          intervalSeconds={1}
+          itemBuilder={(i) => <div className={styles.carouselItem}>{tips[i]}</div>}
+        />
+      </div>
+      <div className={styles.carousel}>
+        <AutoLoopScrollView
+          itemCount={1}
+          intervalSeconds={1}
+          itemBuilder={() => <div className={styles.carouselItem}>只有一条</div>}
+        />
+      </div>
+    </Section>
+  );
+}
+
+function PopoverSection(): ReactNode {
+  const anchor = useRef<HTMLDivElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const [choice, setChoice] = useState('全部');
+  return (
+    <Section id="popover" title="PopoverWidget">
+      <div
+        ref={anchor}
+        style={{ padding: 12, marginLeft: 200, width: 100, background: '#fee' }}
+        data-anchor
+        onClick={() => setOpen(true)}
+      >
+        {choice} ▾
+      </div>
+      {open && (
+        <PopoverWidget
+          anchorRef={anchor}
+          direction={PopDirection.bottom}
+          gap={10}
+          onClose={() => setOpen(false)}
+        >
+          <div className={styles.strip} data-popover-strip>
+            {['全部', '视频', '图文'].map((o) => (
+              <span
+                key={o}
+                onClick={() => {
+                  setChoice(o);
+                  setOpen(false);
+                }}
+              >
+                {o}
+              </span>
+            ))}
+          </div>
+        </PopoverWidget>
+      )}
+    </Section>
+  );
+}
+
+function DialogSection(props: { record: GalleryRecord }): ReactNode {
+  const handle = useRef<DialogHandle | null>(null);
+  const note = (name: string) => () =>
+    props.record.log.push(`${name}:${handle.current?.isOpen ? 'open' : 'closed'}`);
+  return (
+    <Section id="dialogs" title="对话框">
+      <div className={styles.controls}>
+        <button
+          data-action="confirm-dialog"
+          onClick={() =>
+            (handle.current = showConfirmDialog({
+              title: '确认下线该内容？',
+              content: '下线后用户将无法看到',
+              confirmText: '下线',
+              onConfirm: note('confirm'),
+              onCancel: note('cancel'),
+            }))
+          }
+        >
+          ConfirmDialog
+        </button>
+        <button
+          data-action="common-dialog"
+          onClick={() =>
+            (handle.current = showCommonDialog({
+              title: '实名认证提醒',
+              content: '请确认信息无误后提交',
+              confirmText: '确认提交',
+              onConfirm: note('confirm'),
+              onCancel: note('cancel'),
+            }))
+          }
+        >
+          CommonDialog
+        </button>
+        <button
+          data-action="common-dialog-one"
+          onClick={() =>
+            (handle.current = showCommonDialog({ content: '待结算收益审核中', confirmText: '知道了' }))
+          }
+        >
+          单按钮
+        </button>
+      </div>
+    </Section>
+  );
+}
+
+function CountdownSection(props: { record: GalleryRecord }): ReactNode {
+  const [now] = useState(() => Date.now());
+  return (
+    <Section id="countdown" title="CountdownView">
+      <div className={styles.dark} data-countdown="hms">
+        <CountdownView endTime={now + (3600 + 120 + 3) * 1000} />
+      </div>
+      <div className={styles.dark} data-countdown="day">
+        <CountdownView endTime={now + 86_400_000} />
+      </div>
+      <div className={styles.dark} data-countdown="short">
+        <CountdownView endTime={now + 3_000} onEnd={() => props.record.log.push('countdown end')} />
+      </div>
+    </Section>
+  );
+}
+
+function SmallWidgetsSection(): ReactNode {
+  const [size, setSize] = useState('');
+  const [wide, setWide] = useState(false);
+  return (
+    <Section id="small" title="小部件">
+      <div className={styles.item} data-dashed>
+        <DashedLine height={1} color={0x3d1b1b1b} dashWidth={3} />
+      </div>
+      <GrayDivider width={Infinity} height={0.5} />
+      <div className={styles.item} style={{ display: 'flex', gap: 6 }}>
+        {orderTagChip('首单', 0xffff7937, 0xffffebe1, 0xfffff3e8)}
+        {orderTagChip('新客', 0xff34bb3f, 0xffe8f8e9, 0xfff1faf2, { showArrow: false })}
+      </div>
+      <div className={styles.item} data-images style={{ display: 'flex', gap: 8 }}>
+        {buildNetworkImage('', { width: 60, height: 60 })}
+        {buildNetworkImage('/gallery-missing.png', { width: 60, height: 60, radius: 8 })}
+        {buildNetworkImage('/mock-img/goods/样品.svg', { width: 60, height: 60, radius: 30 })}
+      </div>
+      <div className={styles.item}>
+        <MeasureSize onChange={(s) => setSize(`${Math.round(s.width)}×${Math.round(s.height)}`)} inline>
+          <div
+            style={{ width: wide ? 200 : 100, height: 30, background: '#def' }}
+            onClick={() => setWide((w) => !w)}
+            data-measured
+          >
+            点我改变宽度
+          </div>
+        </MeasureSize>
+        <span data-size> {size}</span>
+      </div>
+    </Section>
+  );
+}
+
+export function Gallery(props: { record: GalleryRecord }): ReactNode {
+  return (
+    <div className={styles.page}>
+      <ListSection record={props.record} />
+      <KeepAliveSection />
+      <ExposureSection record={props.record} />
+      <CarouselSection />
+      <PopoverSection />
+      <DialogSection record={props.record} />
+      <CountdownSection record={props.record} />
+      <SmallWidgetsSection />
+      <ViewStatesSection />
+    </div>
+  );
+}
