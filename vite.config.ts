@@ -15,9 +15,9 @@ export default defineConfig({
       // module.html is the product; index.html is the simulated host, a separate entry that the
       // module never imports.
       input: {
-        module: resolve(__dirname, 'module.html'),
-        devhost: resolve(__dirname, 'index.html'),
-        gallery: resolve(__dirname, 'gallery.html'),
+        module: resolve(import.meta.dirname, 'module.html'),
+        devhost: resolve(import.meta.dirname, 'index.html'),
+        gallery: resolve(import.meta.dirname, 'gallery.html'),
       },
     },
   },

@@ -49,7 +49,7 @@ export interface DevHostApi {
   back(): void;
   setSwitch(name: string, value: number): void;
   setFault(method: string, fault: string | null): void;
-  setScenario(path: string, scenario: string): void;
+  setScenario(path: string, scenario: string): Promise<void> | void;
   callModule(method: 'hideKeyBoard' | 'scrollTop'): Promise<void>;
 }
 

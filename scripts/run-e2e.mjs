@@ -1,9 +1,12 @@
 // Browser tests: builds (unless --skip-build), serves the build with the simulated service, and runs
 // e2e/**/*.e2e.ts in the system Chromium. Extra arguments go to vitest (e.g. a file name).
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { build } from 'vite';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 import { startPreview } from './preview-server.mjs';
+
+// The config loads through the bundler; the native loader's advice does not apply here.
+process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
 
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
@@ -18,9 +21,13 @@ if (!chrome) {
 if (!skipBuild) await build({ logLevel: 'warn' });
 const server = await startPreview();
 console.log(`browser tests against ${server.url} with ${chrome}`);
-const run = spawnSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...vitestArgs], {
-  stdio: 'inherit',
-  env: { ...process.env, E2E_BASE_URL: server.url, CHROME_PATH: chrome },
+// Not spawnSync: the preview server lives in this process and must keep answering.
+const status = await new Promise((resolve) => {
+  const child = spawn('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...vitestArgs], {
+    stdio: 'inherit',
+    env: { ...process.env, E2E_BASE_URL: server.url, CHROME_PATH: chrome },
+  });
+  child.on('exit', (code) => resolve(code ?? 1));
 });
 await server.close();
-process.exit(run.status ?? 1);
+process.exit(status);
