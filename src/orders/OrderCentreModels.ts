@@ -1,6 +1,5 @@
 // The kinds and commission-status tabs of the order centre, as the tab endpoint sends them.
 import type { JsonObject, JsonReader } from '../core/json';
-import { apiUrl } from '../core/settings';
 import { defineRequest } from '../core/net';
 
 /** One kind chip, status tab or content scene. */
@@ -58,17 +57,9 @@ export class OrderTabInfoEntity {
   }
 }
 
-export const ORDER_TAB_PATH = '/dsq/order/getTvlOrderTab';
-
-const postOrderTabInfo = defineRequest({
+/** The kinds and status tabs, posted to the order API's tab endpoint. */
+export const requestOrderTabInfo = defineRequest({
   reportName: 'requestOrderTabInfo',
   read: OrderTabInfoEntity.fromJson,
   failureMessage: 'default',
 });
-
-export function requestOrderTabInfo(
-  params: Record<string, string>,
-  callbacks: Parameters<typeof postOrderTabInfo>[2],
-): Promise<void> {
-  return postOrderTabInfo(apiUrl(ORDER_TAB_PATH), params, callbacks);
-}

@@ -1,8 +1,7 @@
 // Asking the service to refresh one order's status.
 import type { JsonObject, JsonReader } from '../core/json';
 import { defineRequest, type RequestCallbacks } from '../core/net';
-import { apiUrl } from '../core/settings';
-import { ORDER_SYNC_PATH } from './OrderDetailTexts';
+import type { OrderApi } from './orderApi';
 
 export class OrderSyncResultEntity {
   success?: boolean;
@@ -33,8 +32,9 @@ export class OrderSyncResultEntity {
 const postOrderSync = defineRequest({ reportName: 'requestOrderSync', read: OrderSyncResultEntity.fromJson });
 
 export function requestOrderSync(
+  api: OrderApi,
   orderSn: string,
   callbacks: RequestCallbacks<OrderSyncResultEntity>,
 ): Promise<void> {
-  return postOrderSync(apiUrl(ORDER_SYNC_PATH), { orderSn }, callbacks);
+  return postOrderSync(api.orderSyncUrl, { orderSn }, callbacks);
 }

@@ -5,12 +5,14 @@ import {
   exchangeRows,
   hasExchangeExpander,
   orderDetailParams,
-  orderDetailPath,
+  orderDetailUrl,
   ratioBreakdownText,
   rightsInfoText,
   statusNote,
   syncResultToast,
 } from './OrderDetailTexts';
+import { OrderApi } from './orderApi';
+import { settings } from '../core/settings';
 
 describe('which endpoint loads an order', () => {
   it.each([
@@ -23,7 +25,7 @@ describe('which endpoint loads an order', () => {
     [undefined, '', '/dsq/order/getTvlOrderDetail', { orderSn: 'A' }],
     ['', '9', '/dsq/order/getTvlOrderDetail', { orderSn: 'A' }],
   ])('id %j, kind %j -> %s', (id, kind, path, params) => {
-    expect(orderDetailPath(id, kind)).toBe(path);
+    expect(orderDetailUrl(new OrderApi(), id, kind)).toBe(settings.apiHost + path);
     expect(orderDetailParams('A', id)).toEqual(params);
   });
 });

@@ -2,22 +2,22 @@
 // pop-ups, the sync outcome, the status header and the exchange rows.
 import { decodeJson, isJsonObject } from '../core/json';
 import { fieldAsString } from '../core/net';
-
-export const CONTENT_DETAIL_PATH = '/dsq/order/getTvlContentOrderDetail';
-export const REAL_DETAIL_PATH = '/dsq/order/getTvlOrderDetail';
-export const VIRTUAL_DETAIL_PATH = '/dsq/order/getTvlOrderVirtualDetail';
-export const ORDER_SYNC_PATH = '/dsq/order/orderSync';
+import { OrderApi } from './orderApi';
 
 /** A promotion order opened from its list carries its record id. */
 export function hasRecordId(id: string | undefined): id is string {
   return id !== undefined && id !== '';
 }
 
-export function orderDetailPath(id: string | undefined, contentTabType: string | undefined): string {
-  if (hasRecordId(id)) return CONTENT_DETAIL_PATH;
-  if (contentTabType === '1') return CONTENT_DETAIL_PATH;
-  if (contentTabType === '3') return VIRTUAL_DETAIL_PATH;
-  return REAL_DETAIL_PATH;
+export function orderDetailUrl(
+  api: OrderApi,
+  id: string | undefined,
+  contentTabType: string | undefined,
+): string {
+  if (hasRecordId(id)) return api.contentOrderDetailUrl;
+  if (contentTabType === '1') return api.contentOrderDetailUrl;
+  if (contentTabType === '3') return api.virtualOrderDetailUrl;
+  return api.realOrderDetailUrl;
 }
 
 export function orderDetailParams(orderSn: string, id: string | undefined): Record<string, string> {
