@@ -7,6 +7,8 @@ import { OrderCenterLogic, type Preferences } from './OrderCentreLogic';
 import { OrderTabEntity, OrderTabInfoEntity } from './OrderCentreModels';
 import { JsonReader } from '../core/json';
 import { OrderFilterEvent } from './OrderFilterEvent';
+// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
+import { orderTabFixture } from '../../mock/areas/ordersDetail';
 
 const TAB_PATH = '/dsq/order/getTvlOrderTab';
 
@@ -30,32 +32,6 @@ function info(json: Record<string, unknown>): OrderTabInfoEntity {
 }
 
 const status = [{ tabType: 0, tabName: '全部' }];
-const scenes = [
-  { tabType: 0, tabName: '全部' },
-  { tabType: 4, tabName: '短视频' },
-];
-
-// The simulated service's answers, in short.
-function orderTabFixture(scenario: string, bUserId: string | undefined): Record<string, unknown> {
-  const base = {
-    promoteTypeTabList: [
-      { tabType: 1, tabName: '推广订单', innerTabList: scenes },
-      { tabType: 2, tabName: '实物商品订单' },
-    ],
-    orderCommStatusTabList: [...status, { tabType: 8, tabName: '待结算' }],
-    virtualOrderCommStatusTabList: [
-      { tabType: 0, tabName: '全部' },
-      { tabType: 2, tabName: '已结算' },
-    ],
-    orderFilterTxt: bUserId ? '当前仅展示该客户近6个月的订单' : null,
-  };
-  if (scenario === 'noPromotion') return { ...base, promoteTypeTabList: undefined };
-  if (scenario === 'emptyScenes')
-    return { ...base, promoteTypeTabList: [{ tabType: 1, tabName: '推广订单', innerTabList: [] }] };
-  if (scenario === 'badTabType')
-    return { ...base, orderCommStatusTabList: [{ tabType: '0', tabName: '全部' }] };
-  return base;
-}
 const chipNames = (logic: OrderCenterLogic) => logic.state.kindTabs.map((c) => `${c.tabType}:${c.tabName}`);
 
 let host: FakeHost;
@@ -145,7 +121,7 @@ describe('applying the tab information', () => {
     logic.applyTabInfo(info(orderTabFixture('normal', undefined)), true);
     const names = (kind: string) => logic.statusTabsOfKind(kind).map((t) => t.tabName);
     expect(names('1')).toEqual(names('2'));
-    expect(names('3')).toEqual(['全部', '已结算']);
+    expect(names('3')).toEqual(['全部', '待结算', '已结算']);
     expect(names('3')).not.toEqual(names('1'));
   });
 });

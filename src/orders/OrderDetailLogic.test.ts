@@ -3,6 +3,8 @@ import { FakeHost, hostError, httpOk, result, type FakeReply } from '../core/bri
 import { ViewState } from '../core/list/ViewState';
 import { clearRegistry } from '../core/state';
 import { OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
+// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
+import { orderDetailFixture, orderFixtures } from '../../mock/areas/ordersDetail';
 
 const CONTENT = '/dsq/order/getTvlContentOrderDetail';
 const REAL = '/dsq/order/getTvlOrderDetail';
@@ -228,5 +230,22 @@ describe('other orders and the exchange section', () => {
     logic.toggleExchangeOrders(true);
     expect(logic.state.isExpand).toBe(true);
     expect(ids).toEqual([['isExpand']]);
+  });
+});
+
+describe("the simulated service's orders", () => {
+  const cases = [
+    ...Object.keys(orderFixtures).map((sn) => [REAL, sn] as const),
+    [CONTENT, 'C100'] as const,
+    [VIRTUAL, 'V100'] as const,
+    [REAL, 'R100'] as const,
+  ];
+  it.each(cases)('%s %s reads as the page expects', async (path, orderSn) => {
+    host.onPost(path, envelope(orderDetailFixture(path, orderSn)));
+    const kind = path === CONTENT ? '1' : path === VIRTUAL ? '3' : '2';
+    const logic = start({ orderSn, contentTabType: kind, id: path === CONTENT ? '77' : undefined });
+    await settle();
+    expect(logic.state.viewState).toBe(orderSn === 'BROKEN' ? ViewState.error : ViewState.done);
+    expect(logic.state.orderInfo === undefined).toBe(orderSn === 'BROKEN' || orderSn === 'NOINFO');
   });
 });
