@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
+import { RootShell } from '../core/shell/shells';
 import type { RootPageProps } from '../core/shell/rootPage';
+import { IncomeDetailView } from './IncomeDetailView';
 
-// Stands in until this area is built.
-export default function IncomeDetailRootPage(props: RootPageProps): ReactNode {
-  return <PlaceholderPage name="IncomeDetailRootPage" {...props} />;
+/** "tvlrouter://user/income_detail": no parameters. */
+export default function IncomeDetailRootPage(_props: RootPageProps): ReactNode {
+  return (
+    <RootShell>
+      <IncomeDetailView />
+    </RootShell>
+  );
 }
