@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
+import { RootShell } from '../core/shell/shells';
 import type { RootPageProps } from '../core/shell/rootPage';
+import { OrderDetailView } from './OrderDetailView';
 
-// Stands in until this area is built.
 export default function OrderDetailRootPage(props: RootPageProps): ReactNode {
-  return <PlaceholderPage name="OrderDetailRootPage" {...props} />;
+  const { orderSn, id, contentTabType } = props.params;
+  return (
+    <RootShell>
+      <OrderDetailView orderSn={orderSn ?? ''} id={id} contentTabType={contentTabType ?? ''} />
+    </RootShell>
+  );
 }

@@ -1,0 +1,140 @@
+import { describe, expect, it } from 'vitest';
+import { openScreen, type Screen } from './harness';
+
+/** Opens a route, waits for the module screen, runs the test and always closes the page. */
+async function onScreen(
+  route: string,
+  test: (s: Screen) => Promise<void>,
+  options: Parameters<typeof openScreen>[1] = {},
+): Promise<void> {
+  const s = await openScreen(route, options);
+  try {
+    await expect.poll(() => s.page.frames().some((f) => f.url().includes('/module.html'))).toBe(true);
+    await test(s);
+  } finally {
+    await s.close();
+  }
+}
+
+const CONTENT = '/dsq/order/getTvlContentOrderDetail';
+const REAL = '/dsq/order/getTvlOrderDetail';
+const VIRTUAL = '/dsq/order/getTvlOrderVirtualDetail';
+const route = (query: string) => `tvlrouter://user/order_detail?${query}`;
+
+async function toasts(s: Screen): Promise<string[]> {
+  const calls = await s.calls('QelUiManager.showToast');
+  return calls.map((c) => {
+    const v = (Array.isArray(c.value) ? c.value[0] : c.value) as { message?: string };
+    return v?.message ?? '';
+  });
+}
+
+async function routes(s: Screen): Promise<string[]> {
+  const calls = await s.calls('NativePageRouterManager.routeTo');
+  return calls.map((c) => ((Array.isArray(c.value) ? c.value[0] : c.value) as { url?: string })?.url ?? '');
+}
+
+describe('order detail', () => {
+  it.each([
+    ['orderSn=C1&contentTabType=1&id=77', CONTENT, { orderSn: 'C1', Id: '77' }],
+    ['orderSn=R1&contentTabType=2', REAL, { orderSn: 'R1' }],
+    ['orderSn=V1&contentTabType=3', VIRTUAL, { orderSn: 'V1' }],
+  ])('%s loads from its endpoint', async (query, path, params) => {
+    await onScreen(route(query), async (s) => {
+      await s.waitForText('订单追踪');
+      expect(await s.posts(path)).toEqual([params]);
+      const others = [CONTENT, REAL, VIRTUAL].filter((p) => p !== path);
+      for (const p of others) expect(await s.posts(p)).toEqual([]);
+    });
+  });
+
+  it('the ratio and count pop-ups show their breakdowns', async () => {
+    await onScreen(route('orderSn=R2&contentTabType=2'), async (s) => {
+      await s.waitForText('山茶花精华面霜');
+      const screen = s.screen();
+      await screen.getByAltText('佣金比例说明').first().click();
+      await s.waitForText('当前佣金比例（6%）=   基础佣金 （4%) + 活动奖励 （3%) - 平台服务费 （1%)');
+      await s.waitForText('此商品为以下虚拟套装商品拆分而来');
+      await screen.getByText('知道了').click();
+      await screen.getByAltText('结算数目说明').first().click();
+      await s.waitForText('结算数目(3) = 下单数 (4) - 退货数 (1)');
+      await screen.getByText('知道了').click();
+      await screen.getByAltText('零佣金原因').first().click();
+      await s.waitForText('该商品参与平台补贴活动，不计佣金');
+    });
+  });
+
+  it('"刷新订单" gives each outcome its toast and never reloads the order', async () => {
+    await onScreen(route('orderSn=SYNCROUND&contentTabType=2'), async (s) => {
+      await s.waitForText('刷新订单');
+      for (let i = 0; i < 5; i++) {
+        await s.screen().getByRole('button', { name: '刷新订单' }).click();
+        await expect.poll(async () => (await toasts(s)).length).toBe(i + 1);
+      }
+      expect(new Set(await toasts(s))).toEqual(
+        new Set([
+          '订单状态刷新中，请稍后查看',
+          '订单刷新异常',
+          '每个订单每天只能刷新一次',
+          '订单状态已是最新',
+          '系统繁忙，请稍候尝试。',
+        ]),
+      );
+      expect(await s.posts(REAL)).toHaveLength(1);
+    });
+  });
+
+  it('an answer without orderInfo shows the bare captions', async () => {
+    await onScreen(route('orderSn=NOINFO&contentTabType=2'), async (s) => {
+      await s.waitForText('订单追踪');
+      const screen = s.screen();
+      for (const caption of ['计佣金额', '预估收益总计', '订单编号', '下单时间']) {
+        await expect(screen.getByText(caption, { exact: true }).count()).resolves.toBe(1);
+      }
+      await expect(screen.getByRole('button', { name: '刷新订单' }).count()).resolves.toBe(0);
+      await expect(screen.getByTestId('goods-card').count()).resolves.toBe(0);
+      await expect(screen.getByText('买家已下单', { exact: false }).count()).resolves.toBe(1);
+    });
+  });
+
+  it('with five exchange numbers the expander reaches the fifth', async () => {
+    await onScreen(route('orderSn=R3&contentTabType=2'), async (s) => {
+      await s.waitForText('换货新单号');
+      const screen = s.screen();
+      await expect(screen.getByText('R2026120805').count()).resolves.toBe(0);
+      await screen.getByText('展开').click();
+      await screen.getByText('R2026120805').click();
+      await screen.getByText('收起').waitFor();
+      await expect.poll(() => routes(s)).toContain('tvlrouter://user/order_detail?orderSn=R2026120805');
+    });
+  });
+
+  it('with the host switch off no commission rate is shown', async () => {
+    await onScreen(
+      route('orderSn=R4&contentTabType=2'),
+      async (s) => {
+        await s.waitForText('山茶花精华面霜');
+        await expect(s.screen().getByText('佣金比例', { exact: false }).count()).resolves.toBe(0);
+        await s.screen().getByText('数量：3').waitFor();
+      },
+      { before: (d) => d.setSwitch('switch3887', 0) },
+    );
+  });
+
+  it('rights information that is no JSON still opens its pop-up with empty values', async () => {
+    await onScreen(route('orderSn=RIGHTSTEXT&contentTabType=2'), async (s) => {
+      await s.waitForText('该订单含买家维权商品，点击查看');
+      await expect(s.screen().getByRole('button', { name: '刷新订单' }).count()).resolves.toBe(0);
+      await s.screen().getByText('该订单含买家维权商品，点击查看').click();
+      await s.waitForText('收益补扣状态：');
+    });
+  });
+
+  it('a broken order shows the error view, whose tap retries', async () => {
+    await onScreen(route('orderSn=BROKEN&contentTabType=2'), async (s) => {
+      await s.waitForText('当前网络不可用');
+      await s.screen().getByText('当前网络不可用', { exact: false }).click();
+      await expect.poll(async () => (await s.posts(REAL)).length).toBe(2);
+    });
+  });
+});
