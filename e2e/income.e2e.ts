@@ -12,7 +12,6 @@ async function open(
 ): Promise<Screen> {
   const { guideSeen = true, pushOff = false, scenario } = options;
   const s = await openScreen(ROUTE, {
-    viewport: { width: 375, height: 812 },
     before: new Function(
       'd',
       `${guideSeen ? "localStorage.setItem('income_guide', '1');" : "localStorage.removeItem('income_guide');"}
@@ -100,9 +99,12 @@ describe('income detail', () => {
     await settled.getByTestId('income-month-row').first().click();
     const popup = s.screen().locator('.adm-picker-popup, .adm-popup-body').last();
     await popup.getByText('2024年').first().waitFor();
-    // Wheel to January 2024 (the range runs from 2023-12 to 2024-06): drag the month column down.
+    // From June 2024 (the range runs from 2023-12 to 2024-06) step the month wheel back to January.
     const monthColumn = s.screen().locator('.adm-picker-view-column').nth(1);
-    await monthColumn.getByText('1月', { exact: true }).click();
+    for (let i = 0; i < 5; i++) {
+      await monthColumn.locator('.adm-picker-view-column-accessible-button').first().dispatchEvent('click');
+    }
+    await expect.poll(() => monthColumn.locator('[data-selected="true"]').innerText()).toBe('1月');
     await s.screen().getByText('确定').click();
     await settled.getByText('本月暂无收入明细').waitFor();
     await settled.getByText('2024年1月').waitFor();
