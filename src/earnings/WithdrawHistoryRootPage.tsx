@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import type { RootPageProps } from '../core/shell/rootPage';
+import { RootShell } from '../core/shell/shells';
+import { WithdrawHistoryView } from './WithdrawRecordView';
 
-// Stands in until this area is built.
-export default function WithdrawHistoryRootPage(props: RootPageProps): ReactNode {
-  return <PlaceholderPage name="WithdrawHistoryRootPage" {...props} />;
+export default function WithdrawHistoryRootPage(_props: RootPageProps): ReactNode {
+  return (
+    <RootShell>
+      <WithdrawHistoryView />
+    </RootShell>
+  );
 }

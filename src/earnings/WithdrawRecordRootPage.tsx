@@ -1,8 +1,12 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import type { RootPageProps } from '../core/shell/rootPage';
+import { RootShell } from '../core/shell/shells';
+import { WithdrawRecordView } from './WithdrawRecordView';
 
-// Stands in until this area is built.
-export default function WithdrawRecordRootPage(props: RootPageProps): ReactNode {
-  return <PlaceholderPage name="WithdrawRecordRootPage" {...props} />;
+export default function WithdrawRecordRootPage(_props: RootPageProps): ReactNode {
+  return (
+    <RootShell>
+      <WithdrawRecordView />
+    </RootShell>
+  );
 }
