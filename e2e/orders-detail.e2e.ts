@@ -138,3 +138,51 @@ describe('order detail', () => {
     });
   });
 });
+
+describe('goods cards', () => {
+  async function events(s: Screen, name: string): Promise<unknown[]> {
+    const calls = await s.calls('ScLoggerSender.sendCpEvent');
+    return calls
+      .map((c) => (Array.isArray(c.value) ? c.value[0] : c.value) as { eventName?: string; params?: unknown })
+      .filter((e) => e.eventName === name)
+      .map((e) => e.params);
+  }
+
+  it('a virtual order without a goods page has no card button; the card opens the goods page', async () => {
+    await onScreen(route('orderSn=V2&contentTabType=3'), async (s) => {
+      await s.waitForText('视频会员月卡');
+      const screen = s.screen();
+      await expect(screen.getByRole('button', { name: '再推一单' }).count()).resolves.toBe(0);
+      await screen.getByTestId('goods-card').click();
+      await expect
+        .poll(() => routes(s))
+        .toEqual(['tvlrouter://shopping/product_detail?productId=900071&landUrl=&adCode=uyv69xn7']);
+      expect(await events(s, 'active_tarvolen_order_detail_goods_click')).toEqual([
+        { products_id: '900071', ad_code: 'uyv69xn7' },
+      ]);
+      expect(await events(s, 'active_tarvolen_order_detail_expose')).toEqual([
+        { products_id: '900071', ad_code: 'uyv69xn7' },
+      ]);
+    });
+  });
+
+  it('a promotion order with its id offers "查看详情", which opens its own page without a click event', async () => {
+    await onScreen(route('orderSn=CURL&contentTabType=1&id=77'), async (s) => {
+      const screen = s.screen();
+      await screen.getByRole('button', { name: '查看详情' }).click();
+      await expect.poll(() => routes(s)).toEqual(['https://m.dev.local/live/300512?from=order']);
+      expect(await events(s, 'active_tarvolen_order_detail_goods_click')).toEqual([]);
+    });
+  });
+
+  it('each goods line reports its exposure once, however often the page rebuilds', async () => {
+    await onScreen(route('orderSn=R5&contentTabType=2'), async (s) => {
+      await s.waitForText('山茶花精华面霜');
+      await s.screen().getByText('展开').click();
+      await s.screen().getByText('收起').click();
+      await expect.poll(async () => (await events(s, 'active_tarvolen_order_detail_expose')).length).toBe(2);
+      await new Promise((r) => setTimeout(r, 500));
+      expect(await events(s, 'active_tarvolen_order_detail_expose')).toHaveLength(2);
+    });
+  });
+});

@@ -226,6 +226,10 @@ export const orderFixtures: Record<string, () => Json> = {
       exchangeNewOrderSnList: ['N601', 'N602', 'N603', 'N604', 'N605', 'N606'],
     },
   }),
+  CURL: () => ({
+    orderInfo: { ...contentOrder('CURL'), detailUrl: 'https://m.dev.local/live/300512?from=order' },
+    orderSubStatusLogList: trackingLog('1'),
+  }),
   PLAIN: () => ({
     orderInfo: {
       ...realOrder('PLAIN'),
