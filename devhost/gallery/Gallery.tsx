@@ -25,7 +25,32 @@ function Section(props: { id: string; title: string; children: ReactNode }): Rea
   );
 }
 
-function PagedList(props: { record: GalleryRecord; tag: string }): ReactNode {
+function PlainRow(props: { row: string }): ReactNode {
+  return (
+    <div className={styles.row} data-row={props.row}>
+      {props.row}
+    </div>
+  );
+}
+
+/** A row as heavy as an order card: a picture, texts, a chip and a divider. */
+function CardRow(props: { row: string }): ReactNode {
+  return (
+    <div data-row={props.row} style={{ padding: 12, display: 'flex', gap: 10, background: '#fff' }}>
+      {buildNetworkImage('', { width: 55, height: 55, radius: 5 })}
+      <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ fontSize: 14, color: '#222' }}>{props.row}</div>
+        <div style={{ fontSize: 12, color: '#999', margin: '4px 0' }}>
+          订单号 1234567890 · 2024-05-01 12:00
+        </div>
+        {orderTagChip('首单', 0xffff7937, 0xffffebe1, 0xfffff3e8)}
+        <GrayDivider width={Infinity} height={0.5} />
+      </div>
+    </div>
+  );
+}
+
+function PagedList(props: { record: GalleryRecord; tag: string; card?: boolean }): ReactNode {
   const logic = useRegisteredLogic(() => new GalleryListLogic(), props.tag);
   const started = useRef(false);
   useEffect(() => {
@@ -49,11 +74,9 @@ function PagedList(props: { record: GalleryRecord; tag: string }): ReactNode {
             onRefresh={() => logic.requestData({ showLoading: false })}
             onLoading={() => logic.requestData({ loadMore: true, showLoading: false })}
           >
-            {logic.state.dataList.map((row) => (
-              <div key={row} className={styles.row} data-row={row}>
-                {row}
-              </div>
-            ))}
+            {logic.state.dataList.map((row) =>
+              props.card ? <CardRow key={row} row={row} /> : <PlainRow key={row} row={row} />,
+            )}
           </RefreshListView>
         </ViewStateWidget>
       )}
@@ -351,6 +374,15 @@ export function Gallery(props: { record: GalleryRecord }): ReactNode {
       <CountdownSection record={props.record} />
       <SmallWidgetsSection />
       <ViewStatesSection />
+    </div>
+  );
+}
+
+/** The list of the list bench: full screen, answers at once, 25 pages of 20 card rows. */
+export function BenchList(props: { record: GalleryRecord }): ReactNode {
+  return (
+    <div style={{ height: '100vh' }} data-section="bench-list">
+      <PagedList record={props.record} tag="bench" card />
     </div>
   );
 }

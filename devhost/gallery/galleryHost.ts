@@ -13,6 +13,8 @@ export interface GalleryControls {
   failNext: number;
   /** Delay of every list answer, ms. */
   delayMs: number;
+  /** Pages of the row list; the last one says so. */
+  pages: number;
 }
 
 export interface GalleryRecord {
@@ -24,7 +26,7 @@ export interface GalleryRecord {
 
 export function installGalleryHost(): GalleryRecord {
   const host = FakeHost.install();
-  const controls: GalleryControls = { failNext: 0, delayMs: 300 };
+  const controls: GalleryControls = { failNext: 0, delayMs: 300, pages: ROWS_PAGES };
   const service = createService(coreEndpoints);
   host.onPost(GOODS_LIST_PATH, async (params) => {
     const reply = await service.handle({ method: 'POST', path: GOODS_LIST_PATH, params });
@@ -38,7 +40,7 @@ export function installGalleryHost(): GalleryRecord {
     }
     const pageNo = Number(params.pageNo);
     const rows = Array.from({ length: ROWS_PAGE_SIZE }, (_, i) => `第${pageNo}页 第${i + 1}行`);
-    const data = { rows, last: pageNo >= ROWS_PAGES };
+    const data = { rows, last: pageNo >= controls.pages };
     return httpStatus(200, '', JSON.stringify({ code: '1', msg: '', data, tid: 't' }));
   });
   const record: GalleryRecord = { controls, host, log: [], exposures: {} };

@@ -3,7 +3,7 @@ import { ConfigProvider, unstableSetRender } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot, type Root } from 'react-dom/client';
 import '../../src/core/shell/global.css';
-import { Gallery } from './Gallery';
+import { BenchList, Gallery } from './Gallery';
 import { installGalleryHost } from './galleryHost';
 
 unstableSetRender((node, container) => {
@@ -17,8 +17,10 @@ unstableSetRender((node, container) => {
 });
 
 const record = installGalleryHost();
+const bench = new URLSearchParams(location.search).get('bench') === 'list';
+if (bench) Object.assign(record.controls, { delayMs: 0, pages: 25 });
 createRoot(document.getElementById('devhost')!).render(
   <ConfigProvider locale={zhCN}>
-    <Gallery record={record} />
+    {bench ? <BenchList record={record} /> : <Gallery record={record} />}
   </ConfigProvider>,
 );
