@@ -5,11 +5,11 @@ import type { CouponEntity } from '../core/models';
 import { findLogic, LogicBuilder } from '../core/state';
 import { buildNetworkImage } from '../core/ui/NetworkImage';
 import { showCommonDialog } from '../core/ui/dialogs';
-import expiredStamp from './assets/ic_coupon_expired.png';
-import moreDown from './assets/ic_coupon_more_down.png';
-import moreUp from './assets/ic_coupon_more_up.png';
-import questionIcon from './assets/ic_coupon_question.png';
-import packStyle from './assets/ic_coupon_style.png';
+import expiredStamp from './CouponPackAssets/ic_coupon_expired.png';
+import moreDown from './CouponPackAssets/ic_coupon_more_down.png';
+import moreUp from './CouponPackAssets/ic_coupon_more_up.png';
+import questionIcon from './CouponPackAssets/ic_coupon_question.png';
+import packStyle from './CouponPackAssets/ic_coupon_style.png';
 import styles from './CouponPackCard.module.css';
 import {
   buildShareCountdown,
