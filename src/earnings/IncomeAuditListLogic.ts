@@ -1,6 +1,8 @@
 // The pending-audit tab: bills still under audit, ten a page, in numbered pages.
 import { ViewState } from '../core/list/ViewState';
+import { settings } from '../core/settings';
 import { unawaited } from '../core/shell/guardedContext';
+import { ruleTip, type TipEntity } from '../core/ui/tips/TipEntity';
 import { requestAuditOrderList } from './incomeApi';
 import type { IncomeBillItemEntity, IncomeBillPageEntity } from './incomeModels';
 import { IncomeTabLogic, IncomeTabState, type SentRequest } from './IncomeTabLogic';
@@ -15,7 +17,13 @@ export class AuditIncomeListLogic extends IncomeTabLogic<AuditIncomeListState> {
   readonly state = new AuditIncomeListState();
   protected readonly hostScrollTopDelayMs = 200;
 
-  protected loadTips(): void {}
+  protected ruleTips(): TipEntity[] {
+    return [ruleTip('待判定的订单，签收后满12天未发生退换货，即可结算')];
+  }
+
+  protected openRuleTip(): void {
+    this.openRoute(settings.pendingSettleRulePageUrl);
+  }
 
   protected loadFirstPage(): void {
     this.getAuditIncomeList();

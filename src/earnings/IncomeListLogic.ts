@@ -4,13 +4,15 @@ import { ViewState } from '../core/list/ViewState';
 import { unawaited } from '../core/shell/guardedContext';
 import { debugLog } from '../core/track/log';
 import { parseIsoDateTime } from '../core/ui/monthPicker';
+import { ruleTip, type TipEntity } from '../core/ui/tips/TipEntity';
 import { requestIncomeList, requestIncomeTimeRange } from './incomeApi';
 import { mergeMonthGroups, placeholderMonth, todaySummaryOf, updateIncomeCursor } from './incomeListing';
-import type {
-  IncomeBillPageEntity,
-  IncomeMonthSumEntity,
-  IncomeTimeRangeEntity,
-  IncomeTodaySummaryEntity,
+import {
+  WAIT_SETTLE,
+  type IncomeBillPageEntity,
+  type IncomeMonthSumEntity,
+  type IncomeTimeRangeEntity,
+  type IncomeTodaySummaryEntity,
 } from './incomeModels';
 import { IncomeTabLogic, IncomeTabState, type IncomeTabPlace, type SentRequest } from './IncomeTabLogic';
 
@@ -36,7 +38,16 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
     this.state = new IncomeListState(place.code);
   }
 
-  protected loadTips(): void {}
+  /** Shows the settlement notice dialog; set by the view. */
+  showSettleNotice: () => void = () => {};
+
+  protected ruleTips(): TipEntity[] {
+    return this.state.settleStatus === WAIT_SETTLE ? [ruleTip('当天待结算收益将于次日结算后即可提现')] : [];
+  }
+
+  protected openRuleTip(): void {
+    this.showSettleNotice();
+  }
 
   protected loadFirstPage(): void {
     this.getIncomeList();

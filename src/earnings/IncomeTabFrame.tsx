@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { ViewState } from '../core/list/ViewState';
 import { useLogicUpdates } from '../core/state';
+import { TipsStrip } from '../core/ui/tips';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
 import type { IncomeTabLogic, IncomeTabState } from './IncomeTabLogic';
 import styles from './IncomeList.module.css';
@@ -51,6 +52,7 @@ export function IncomeTabFrame(props: {
             enablePullUp={state.viewState === ViewState.loading || state.viewState === ViewState.done}
             footerTexts={{ noMore: '- 我也是有底线的 -' }}
           >
+            {state.tips.length > 0 && <TipsStrip tips={state.tips} onTap={(tip) => logic.tapTip(tip)} />}
             {props.children()}
           </RefreshListView>
         </div>

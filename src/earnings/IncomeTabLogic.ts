@@ -8,6 +8,7 @@ import { ViewState } from '../core/list/ViewState';
 import { settings } from '../core/settings';
 import { unawaited } from '../core/shell/guardedContext';
 import { Logic } from '../core/state';
+import { buildTips, type TipEntity } from '../core/ui/tips/TipEntity';
 import { billOrderRoute } from './incomeListing';
 import type { IncomeBillItemEntity } from './incomeModels';
 
@@ -23,6 +24,9 @@ export class IncomeTabState {
   /** A pulled request is in flight. */
   isLoading = false;
   showRuleButton = false;
+  /** Notifications are on, or the user was sent to switch them on. */
+  pushOn = false;
+  tips: TipEntity[] = [];
 }
 
 export interface IncomeTabPlace {
@@ -60,16 +64,39 @@ export abstract class IncomeTabLogic<S extends IncomeTabState> extends Logic<S> 
   start(): void {
     if (this.started) return;
     this.started = true;
-    this.loadTips();
+    // Without the host's answer the tab shows no tips; the list works as usual.
+    unawaited(this.loadTips());
     this.loadFirstPage();
     appEventBus().on(ScrollToTopEvent, () => this.onHostScrollTop());
   }
 
-  protected abstract loadTips(): void;
+  /** The tab's own rule tips, after the notice when notifications are off. */
+  protected abstract ruleTips(): TipEntity[];
+  /** A tap on the button of one of the rule tips. */
+  protected abstract openRuleTip(tip: TipEntity): void;
   protected abstract loadFirstPage(): void;
   /** A pull down: the list starts again from its first page. */
   protected abstract refresh(): void;
   protected abstract loadMore(): void;
+
+  async loadTips(): Promise<void> {
+    const built = await buildTips(this.host.action, this.ruleTips());
+    this.state.pushOn = built.pushOn;
+    this.state.tips = built.tips;
+    this.rebuild();
+  }
+
+  tapTip(tip: TipEntity): void {
+    if (!tip.isNotice) {
+      this.openRuleTip(tip);
+      return;
+    }
+    unawaited(this.host.action.gotoSystemSetting());
+    // Gone for the life of the tab, whether or not the user switches notifications on.
+    this.state.pushOn = true;
+    this.state.tips = this.state.tips.slice(1);
+    this.rebuild();
+  }
 
   rebuild(): void {
     this.update([this.code]);
