@@ -231,3 +231,15 @@ describe('countdown', () => {
     ).toEqual(['countdown end']);
   });
 });
+
+describe('measure size', () => {
+  it('reports the first size, nothing while it stays, and each change', async () => {
+    const sizes = () =>
+      page.evaluate(() => [...(window as unknown as { gallery: { sizes: string[] } }).gallery.sizes]);
+    await expect.poll(sizes).toEqual(['100×30']);
+    await section('small').locator('[data-measured]').click();
+    await expect.poll(sizes).toEqual(['100×30', '200×30']);
+    await page.waitForTimeout(300);
+    expect(await sizes()).toEqual(['100×30', '200×30']);
+  });
+});

@@ -328,7 +328,7 @@ function CountdownSection(props: { record: GalleryRecord }): ReactNode {
   );
 }
 
-function SmallWidgetsSection(): ReactNode {
+function SmallWidgetsSection(props: { record: GalleryRecord }): ReactNode {
   const [size, setSize] = useState('');
   const [wide, setWide] = useState(false);
   return (
@@ -347,7 +347,14 @@ function SmallWidgetsSection(): ReactNode {
         {buildNetworkImage('/mock-img/goods/样品.svg', { width: 60, height: 60, radius: 30 })}
       </div>
       <div className={styles.item}>
-        <MeasureSize onChange={(s) => setSize(`${Math.round(s.width)}×${Math.round(s.height)}`)} inline>
+        <MeasureSize
+          onChange={(s) => {
+            const text = `${Math.round(s.width)}×${Math.round(s.height)}`;
+            props.record.sizes.push(text);
+            setSize(text);
+          }}
+          inline
+        >
           <div
             style={{ width: wide ? 200 : 100, height: 30, background: '#def' }}
             onClick={() => setWide((w) => !w)}
@@ -372,7 +379,7 @@ export function Gallery(props: { record: GalleryRecord }): ReactNode {
       <PopoverSection />
       <DialogSection record={props.record} />
       <CountdownSection record={props.record} />
-      <SmallWidgetsSection />
+      <SmallWidgetsSection record={props.record} />
       <ViewStatesSection />
     </div>
   );

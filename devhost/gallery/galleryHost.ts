@@ -22,6 +22,8 @@ export interface GalleryRecord {
   host: FakeHost;
   log: string[];
   exposures: Record<string, number>;
+  /** Sizes MeasureSize reported, in order. */
+  sizes: string[];
 }
 
 export function installGalleryHost(): GalleryRecord {
@@ -43,7 +45,7 @@ export function installGalleryHost(): GalleryRecord {
     const data = { rows, last: pageNo >= controls.pages };
     return httpStatus(200, '', JSON.stringify({ code: '1', msg: '', data, tid: 't' }));
   });
-  const record: GalleryRecord = { controls, host, log: [], exposures: {} };
+  const record: GalleryRecord = { controls, host, log: [], exposures: {}, sizes: [] };
   (window as unknown as { gallery: GalleryRecord }).gallery = record;
   return record;
 }

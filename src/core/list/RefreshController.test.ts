@@ -1,0 +1,42 @@
+import { describe, expect, it } from 'vitest';
+import { RefreshController } from './RefreshController';
+
+type Op = (c: RefreshController) => unknown;
+const ops: Record<string, Op> = {
+  pullUp: (c) => c.beginLoading(),
+  pullDown: (c) => void c.beginRefresh(),
+  refreshDone: (c) => c.refreshCompleted(),
+  refreshDoneReset: (c) => c.refreshCompleted({ resetFooterState: true }),
+  loadDone: (c) => c.loadComplete(),
+  noMore: (c) => c.loadNoData(),
+  loadFailed: (c) => c.loadFailed(),
+  settle: (c) => c.settle(),
+};
+
+describe('RefreshController', () => {
+  it.each([
+    ['a pull-up loads from idle', ['pullUp'], 'idle', 'loading', true],
+    ['no pull-up while one is loading', ['pullUp', 'pullUp'], 'idle', 'loading', false],
+    ['no more data stops pull-up', ['pullUp', 'noMore', 'pullUp'], 'idle', 'noMore', false],
+    ['a refresh that keeps the footer leaves no-more', ['pullUp', 'noMore', 'pullDown', 'refreshDone'], 'completed', 'noMore', undefined],
+    ['a refresh that resets the footer allows pull-up again', ['pullUp', 'noMore', 'pullDown', 'refreshDoneReset', 'pullUp'], 'completed', 'loading', true],
+    ['a failed load can be pulled again', ['pullUp', 'loadFailed', 'pullUp'], 'idle', 'loading', true],
+    ['settle ends a pull nobody ended', ['pullUp', 'pullDown', 'settle'], 'idle', 'idle', undefined],
+    ['settle leaves a finished state alone', ['pullUp', 'noMore', 'settle'], 'idle', 'noMore', undefined],
+  ])('%s', (_name, steps, header, footer, lastResult) => {
+    const c = new RefreshController();
+    let result: unknown;
+    for (const step of steps) result = ops[step](c);
+    expect([c.headerStatus, c.footerStatus, result]).toEqual([header, footer, lastResult]);
+  });
+
+  it('lets the header rest once the refresh ends, also when the controller is disposed', async () => {
+    const c = new RefreshController();
+    const ended = c.beginRefresh();
+    c.refreshCompleted();
+    await expect(ended).resolves.toBeUndefined();
+    const orphan = c.beginRefresh();
+    c.dispose();
+    await expect(orphan).resolves.toBeUndefined();
+  });
+});
