@@ -15,7 +15,7 @@ export const ON_FILE_TIPS = '已为你带出实名信息，如有变更请联系
 export const CONFIRM_TIP = '请确认以下信息为本人真实信息，提交后不可修改';
 
 /** A person on file when the scenario asks for one (valid check digit). */
-export const STORED_PERSON = { name: '林晓雯', idNumber: '110105199003071236', mobile: '13812345678' };
+export const STORED_PERSON = { name: '林晓雯', idNumber: '110105199003071239', mobile: '13812345678' };
 
 interface Person {
   name: string;

@@ -24,7 +24,7 @@ import {
 const INFO = '/dsq/personal/nameAuth/getThreeFactorInfo';
 const VERIFY = '/dsq/personal/nameAuth/twoFactorVerify';
 const NAME = '林晓雯';
-const ID = '110105199003071236';
+const ID = '110105199003071239';
 const MOBILE = '13812345678';
 const enc = (plain: string) => `enc(${[...plain].map((c) => c.charCodeAt(0).toString(16)).join('.')})`;
 
@@ -50,7 +50,7 @@ const STORED = {
   idCardNoEncrypt: 'srv-id',
   mobileEncrypt: 'srv-mobile',
   realName: NAME,
-  idCardNoMask: '1101**********1236',
+  idCardNoMask: '1101**********1239',
   mobile: '138****5678',
   protocolDes: '提现前需完成实名认证',
   tips: '已为你带出实名信息',
@@ -298,7 +298,7 @@ describe('the answer of the check', () => {
 describe('bind-mobile mode', () => {
   it('sends the stored encrypted name and number with the new mobile, then closes with a toast', async () => {
     const { logic } = await open({ mode: '1', info: ok(STORED) });
-    expect([logic.nameField.text, logic.idCardField.text]).toEqual([NAME, '1101**********1236']);
+    expect([logic.nameField.text, logic.idCardField.text]).toEqual([NAME, '1101**********1239']);
     logic.mobileField.text = '';
     await logic.onConfirmSubmitTap();
     expect(logic.state.errorTips).toBe('手机号码不能为空');

@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import type { RootPageProps } from '../core/shell/rootPage';
+import { RootShell } from '../core/shell/shells';
+import { UserInfoVerifyView } from './UserInfoVerifyView';
 
-// Stands in until this area is built.
+/** Both identity routes: the bind-mobile route passes mode "1". */
 export default function UserInfoVerifyRootPage(props: RootPageProps): ReactNode {
-  return <PlaceholderPage name="UserInfoVerifyRootPage" {...props} />;
+  return (
+    <RootShell>
+      <UserInfoVerifyView mode={props.params.mode} />
+    </RootShell>
+  );
 }
