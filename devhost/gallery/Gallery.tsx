@@ -267,45 +267,44 @@ function DialogSection(props: { record: GalleryRecord }): ReactNode {
   const handle = useRef<DialogHandle | null>(null);
   const note = (name: string) => () =>
     props.record.log.push(`${name}:${handle.current?.isOpen ? 'open' : 'closed'}`);
+  const callbacks = () => ({ onConfirm: note('confirm'), onCancel: note('cancel') });
+  const demos: [action: string, label: string, show: () => DialogHandle][] = [
+    [
+      'confirm-dialog',
+      'ConfirmDialog',
+      () =>
+        showConfirmDialog({
+          title: '确认下线该内容？',
+          content: '下线后用户将无法看到',
+          confirmText: '下线',
+          ...callbacks(),
+        }),
+    ],
+    [
+      'common-dialog',
+      'CommonDialog',
+      () =>
+        showCommonDialog({
+          title: '实名认证提醒',
+          content: '请确认信息无误后提交',
+          confirmText: '确认提交',
+          ...callbacks(),
+        }),
+    ],
+    [
+      'common-dialog-one',
+      '单按钮',
+      () => showCommonDialog({ content: '待结算收益审核中', confirmText: '知道了' }),
+    ],
+  ];
   return (
     <Section id="dialogs" title="对话框">
       <div className={styles.controls}>
-        <button
-          data-action="confirm-dialog"
-          onClick={() =>
-            (handle.current = showConfirmDialog({
-              title: '确认下线该内容？',
-              content: '下线后用户将无法看到',
-              confirmText: '下线',
-              onConfirm: note('confirm'),
-              onCancel: note('cancel'),
-            }))
-          }
-        >
-          ConfirmDialog
-        </button>
-        <button
-          data-action="common-dialog"
-          onClick={() =>
-            (handle.current = showCommonDialog({
-              title: '实名认证提醒',
-              content: '请确认信息无误后提交',
-              confirmText: '确认提交',
-              onConfirm: note('confirm'),
-              onCancel: note('cancel'),
-            }))
-          }
-        >
-          CommonDialog
-        </button>
-        <button
-          data-action="common-dialog-one"
-          onClick={() =>
-            (handle.current = showCommonDialog({ content: '待结算收益审核中', confirmText: '知道了' }))
-          }
-        >
-          单按钮
-        </button>
+        {demos.map(([action, label, show]) => (
+          <button key={action} data-action={action} onClick={() => (handle.current = show())}>
+            {label}
+          </button>
+        ))}
       </div>
     </Section>
   );
