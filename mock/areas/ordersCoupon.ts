@@ -1,6 +1,7 @@
 // The claim list of a gift coupon: who claimed it, when, and with which order, paged by a cursor.
 // Also the sample coupons that open the claim list, one for each status and each kind of value.
 import { envelope, fail, ok, type MockEndpoint } from '../service';
+import { mockPicture } from './core';
 
 export const COUPON_APPLY_LIST_PATH = '/dsq/tvlcoupon/apply/list';
 export const CLAIM_PAGE_SIZE = 10;
@@ -12,9 +13,6 @@ const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
 
 export type CouponFixture = Record<string, unknown>;
-
-/** A picture the dev server draws itself (the same addresses as the other areas' pictures). */
-const mockPicture = (kind: string, name: string) => `/mock-img/${kind}/${encodeURIComponent(name)}.svg`;
 
 /** Sample coupons as the host hands them to the route; expiry times count from `now`. */
 export function sampleCoupons(now: number): Record<string, CouponFixture> {
