@@ -140,4 +140,28 @@ describe('income detail', () => {
     await settled.getByText('今日结算').waitFor();
     await s.close();
   });
+
+  it('with notifications off the pending-audit tab turns between the notice and its rule tip; "开启" removes the notice', async () => {
+    const s = await open({ pushOff: true });
+    await s.screen().getByRole('tab', { name: '审核中' }).click();
+    const audit = tab(s, 'AWAIT_AUDIT');
+    const strip = audit.getByTestId('tips-strip');
+    await strip.waitFor();
+    // The carousel marks the page on show; its rows carry their index.
+    const shownText = () =>
+      strip.evaluate((el) => {
+        const page = el.querySelector('[data-testid="auto-loop"]')?.getAttribute('data-page') ?? '';
+        const rows = el.querySelectorAll('[data-item]');
+        // Past the last tip the carousel shows the first again.
+        return (rows[Number(page)] ?? rows[0])?.textContent ?? '';
+      });
+    await expect.poll(shownText).toContain('开启消息通知权限');
+    await expect.poll(shownText, { timeout: 7000 }).toContain('待判定的订单');
+    await expect.poll(shownText, { timeout: 7000 }).toContain('开启消息通知权限');
+    await audit.getByRole('button', { name: '开启' }).first().dispatchEvent('click');
+    await expect.poll(async () => (await s.calls('QelActionManger.gotoSystemSetting')).length).toBe(1);
+    await expect.poll(() => audit.getByText('开启消息通知权限', { exact: false }).count()).toBe(0);
+    await audit.getByText('待判定的订单', { exact: false }).first().waitFor();
+    await s.close();
+  }, 30_000);
 });
