@@ -157,6 +157,7 @@ function KeepAliveSection(): ReactNode {
   return (
     <Section id="keep-alive" title="KeepAliveWrapper">
       <Tabs
+        activeLineMode="fixed"
         style={fixedWidthTabIndicator({
           borderSide: { color: 0xffff3b58, width: 3 },
           width: 'calc(var(--u) * 24)',

@@ -5,8 +5,8 @@
  * - <GrayDivider width height />: a 0xFFECECEC box (design units; width Infinity = full width).
  * - orderTagChip(text, textColor, startColor, endColor, { showArrow }): the gradient chip whose tap
  *   opens the order guide page for its text.
- * - fixedWidthTabIndicator({ color, thickness, width, insets, strokeCap }): the CSS variables that
- *   make antd-mobile Tabs draw a fixed-width underline; indicatorLine() is the geometry it follows.
+ * - fixedWidthTabIndicator({ borderSide, width, strokeCap }): the style that makes antd-mobile Tabs
+ *   with activeLineMode="fixed" draw a fixed-width underline; indicatorLine() is its geometry.
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { RouteMessage } from '../bridge/records';
@@ -183,11 +183,11 @@ export function lerpTabIndicator(
 }
 
 /**
- * The style for antd-mobile Tabs (style={...} on <Tabs>): a line of fixed width, centred under the
- * selected tab and touching its bottom. A width given as text is a CSS length (design units).
+ * The style for antd-mobile Tabs (<Tabs activeLineMode="fixed" style={...}>): a line of fixed width,
+ * centred under the selected tab and touching its bottom. A width given as text is a CSS length.
  */
 export function fixedWidthTabIndicator(
-  indicator: Omit<FixedWidthTabIndicator, 'width'> & { width?: number | string },
+  indicator: Omit<FixedWidthTabIndicator, 'width' | 'insets'> & { width?: number | string },
 ): CSSProperties {
   const width = indicator.width ?? DEFAULT_INDICATOR_WIDTH;
   const thickness = indicator.borderSide.width;
