@@ -173,16 +173,18 @@ export function ExposureDetector(props: {
     const row = ref.current;
     if (!row) return;
     let mounted = true;
+    // A row stays in the viewport it was built in; finding it once spares a style walk per scroll.
+    let viewport: Element | null = null;
+    const scroller = () => (viewport ??= scrollParentOf(row));
     const check = () => {
       if (!mounted || !row.isConnected) return;
-      const scroller = scrollParentOf(row);
-      if (checkExposure(state.current, measure(row, scroller), latest.current.visibleRatio ?? 0.5)) {
+      if (checkExposure(state.current, measure(row, scroller()), latest.current.visibleRatio ?? 0.5)) {
         latest.current.onExpose();
       }
     };
     const offScope = scope?.listen((n) => {
       // Only the row's own viewport moves it; a nested carousel's scrolling does not.
-      if (n.source && n.source !== scrollParentOf(row)) return;
+      if (n.source && n.source !== scroller()) return;
       check();
     });
     scope?.requestCheck();
