@@ -41,4 +41,9 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': ['error', { patterns: devOnly }] },
   },
   ...areaRules,
+  {
+    // The simulated service's fixtures are the test data at every level.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
 );
