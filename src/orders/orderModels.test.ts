@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonReader, JsonReadError } from '../core/json';
+// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
+import {
+  batchShareList,
+  contentOrders,
+  historyOrders,
+  realOrders,
+  virtualOrders,
+} from '../../mock/areas/ordersList';
 import {
   BatchGoodsEntity,
   OrderDetailEntity,
@@ -124,5 +132,24 @@ describe('order detail, page and batch goods records', () => {
     expect(OrderPageEntity.fromJson(JsonReader.of({ isLast: true })).toJson()).toEqual({ isLast: true });
     expect(BatchGoodsEntity.fromJson(JsonReader.of({})).toJson()).toEqual({});
     expect(BatchGoodsEntity.fromJson(JsonReader.of({ list: [] })).list).toEqual([]);
+  });
+});
+
+describe('the simulated service fixtures read cleanly', () => {
+  it.each([
+    ['real-goods orders', realOrders('0')],
+    ["a client's real-goods orders", realOrders('8', 'u1')],
+    ['promotion orders', contentOrders('1')],
+    ['virtual orders', virtualOrders('2')],
+    ['history orders', historyOrders('2', '2026-03')],
+  ])('%s', (_what, orders) => {
+    const json = JSON.parse(JSON.stringify({ list: orders, isLast: true }));
+    const page = OrderPageEntity.fromJson(JsonReader.of(json));
+    expect(page.list?.length).toBe(orders.length);
+  });
+
+  it('offers the batch goods of unexpired ids only', () => {
+    const json = JSON.parse(JSON.stringify(batchShareList('G1,X2,G3')));
+    expect(BatchGoodsEntity.fromJson(JsonReader.of(json)).list?.map((g) => g.targetId)).toEqual(['G1', 'G3']);
   });
 });
