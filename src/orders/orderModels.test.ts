@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonReader, JsonReadError } from '../core/json';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import {
   batchShareList,
   contentOrders,
