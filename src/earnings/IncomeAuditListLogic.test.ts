@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, httpOk, type FakeReply } from '../core/bridge/testing/FakeHost';
 import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../core/events/appEventBus';
 import { ViewState } from '../core/list/ViewState';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { auditPage } from '../../mock/areas/income';
 import { AuditIncomeListLogic } from './IncomeAuditListLogic';
 

@@ -3,7 +3,6 @@ import { FakeHost, httpOk, type FakeReply } from '../core/bridge/testing/FakeHos
 import { resetAppEventBus } from '../core/events/appEventBus';
 import { ViewState } from '../core/list/ViewState';
 import { localDate } from '../core/ui/monthPicker';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { detailsPage, TIME_RANGE } from '../../mock/areas/income';
 import { IncomeListLogic } from './IncomeListLogic';
 

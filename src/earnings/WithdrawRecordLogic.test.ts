@@ -1,7 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { endpoints, RECORD_LIST_PATH, recordsOfYear, SUMMARY_PATH } from '../../mock/areas/withdraw';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { seeded } from '../../mock/service';
 import type { UserMonitorMessage } from '../core/bridge/records';
 import { FakeHost, httpOk, httpStatus, type FakeReply } from '../core/bridge/testing/FakeHost';

@@ -9,7 +9,6 @@ import {
   requestIncomeTimeRange,
   settleEndTimeOf,
 } from './incomeApi';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { detailsPage } from '../../mock/areas/income';
 
 // Set before the tables below build their local dates.

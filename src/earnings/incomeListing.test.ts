@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReader } from '../core/json';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { detailsPage } from '../../mock/areas/income';
 import {
   billAmount,

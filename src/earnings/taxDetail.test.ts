@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { recordsOfYear } from '../../mock/areas/withdraw';
 import { buildTaxDetail, isTaxKind, TAX_EVENTS, TaxKind } from './taxDetail';
 import { WithdrawRecordEntity, WithdrawSummaryEntity } from './withdrawModels';
