@@ -1,8 +1,7 @@
 // A test screen for the host integration: each button exercises one host API once.
 import { Button } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { CpEventMessage, CpPageMessage } from '../bridge/records';
-import { QelUiManager, ScLoggerSender } from '../host/hostApis';
+import { QelUiManager } from '../host/hostApis';
 import { settings } from '../settings';
 import { unawaited } from '../shell/guardedContext';
 import { ScreenAdaptWrapper } from '../shell/shells';
@@ -10,7 +9,7 @@ import { LogicBuilder } from '../state/hooks';
 import { ALL_IDS } from '../state/Logic';
 import { findLogic } from '../state/registry';
 import { debugPrint } from '../track/log';
-import { openRoute, toast } from '../track/tracking';
+import { openRoute, sendEvent, sendPage, toast } from '../track/tracking';
 import { argb } from '../ui/color';
 import { CountdownView } from '../ui/CountdownView';
 import { buildNetworkImage } from '../ui/NetworkImage';
@@ -25,20 +24,8 @@ const buttons: readonly { label: string; action: () => void }[] = [
   { label: 'Toast', action: () => toast('Toast弹出测试') },
   { label: '请求GET接口', action: () => unawaited(runRequestTest(GET_TEST)) },
   { label: '请求POST接口', action: () => unawaited(runRequestTest(POST_TEST)) },
-  {
-    label: '行为埋点',
-    action: () =>
-      unawaited(new ScLoggerSender().sendCpEvent(new CpEventMessage({ eventName: 'flutter_event_test' }))),
-  },
-  {
-    label: '页面埋点',
-    action: () =>
-      unawaited(
-        new ScLoggerSender().sendCpPage(
-          new CpPageMessage({ pageName: 'flutter_page_test', params: { test: '1' } }),
-        ),
-      ),
-  },
+  { label: '行为埋点', action: () => sendEvent('flutter_event_test') },
+  { label: '页面埋点', action: () => sendPage('flutter_page_test', { test: '1' }) },
   { label: '跳转新页面', action: () => openRoute('test') },
 ];
 
