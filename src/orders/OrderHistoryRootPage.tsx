@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
 import type { RootPageProps } from '../core/shell/rootPage';
+import { RootShell } from '../core/shell/shells';
+import { OrderHistoryView } from './OrderHistoryView';
 
-// Stands in until this area is built.
-export default function OrderHistoryRootPage(props: RootPageProps): ReactNode {
-  return <PlaceholderPage name="OrderHistoryRootPage" {...props} />;
+/** The order history's own shell; the route carries no values. */
+export default function OrderHistoryRootPage(_props: RootPageProps): ReactNode {
+  return (
+    <RootShell>
+      <OrderHistoryView />
+    </RootShell>
+  );
 }
