@@ -1,8 +1,13 @@
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../core/shell/PlaceholderPage';
+import { RootShell } from '../core/shell/shells';
 import type { RootPageProps } from '../core/shell/rootPage';
+import { OrderCenterView } from './OrderCentreView';
 
-// Stands in until this area is built.
+/** The order centre; opened for one client's orders when the route names "bUserId". */
 export default function OrderListRootPage(props: RootPageProps): ReactNode {
-  return <PlaceholderPage name="OrderListRootPage" {...props} />;
+  return (
+    <RootShell>
+      <OrderCenterView route={props.params} />
+    </RootShell>
+  );
 }
