@@ -7,7 +7,6 @@ import { OrderCenterLogic, type Preferences } from './OrderCentreLogic';
 import { OrderTabEntity, OrderTabInfoEntity } from './OrderCentreModels';
 import { JsonReader } from '../core/json';
 import { OrderFilterEvent } from './OrderFilterEvent';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { orderTabFixture } from '../../mock/areas/ordersDetail';
 
 const TAB_PATH = '/dsq/order/getTvlOrderTab';

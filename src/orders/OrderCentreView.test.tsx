@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, httpOk } from '../core/bridge/testing/FakeHost';
 import { resetAppEventBus } from '../core/events/appEventBus';
 import { clearRegistry } from '../core/state';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { orderTabFixture } from '../../mock/areas/ordersDetail';
 import { OrderCenterView } from './OrderCentreView';
 

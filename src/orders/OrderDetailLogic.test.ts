@@ -3,7 +3,6 @@ import { FakeHost, hostError, httpOk, result, type FakeReply } from '../core/bri
 import { ViewState } from '../core/list/ViewState';
 import { clearRegistry } from '../core/state';
 import { OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { orderDetailFixture, orderFixtures } from '../../mock/areas/ordersDetail';
 
 const CONTENT = '/dsq/order/getTvlContentOrderDetail';
