@@ -102,7 +102,7 @@ describe('the coupon pack card', () => {
   it('shows value, subtitle, name, countdown, share limit and the claimed and used figures', async () => {
     await open(coupons.expiresSoon);
     const text = card().textContent;
-    for (const piece of [
+    for (const fragment of [
       '¥20',
       '满99元可用',
       '新人专享满99减20券',
@@ -112,7 +112,7 @@ describe('the coupon pack card', () => {
       '已使用12张',
       '专享',
     ])
-      expect(text).toContain(piece);
+      expect(text).toContain(fragment);
     expect(within(card()).getByTestId('share-limit-rule')).toBeTruthy();
   });
 
