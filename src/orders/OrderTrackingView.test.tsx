@@ -3,7 +3,6 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { couponApplyPage, sampleCoupons } from '../../mock/areas/ordersCoupon';
 import type { RouteMessage } from '../core/bridge/records';
 import { FakeHost, httpOk, type FakeReply } from '../core/bridge/testing/FakeHost';
