@@ -161,14 +161,18 @@ describe('EmptyRecommendView', () => {
     expect(host.callsOf('NativePageRouterManager.routeTo')).toHaveLength(0);
   });
 
-  it('opens the goods detail with the values as they are', async () => {
-    host.onPost(RECOMMEND_GOODS_PATH, pageReply({ list: goods(1, 1) }));
+  it('opens the goods detail with each value percent-encoded, so a landing URL stays one value', async () => {
+    host.onPost(
+      RECOMMEND_GOODS_PATH,
+      pageReply({ list: goods(1, 1, { detailUrlApp: 'https://h5.test/i?id=1&from=x' }) }),
+    );
     renderEmpty();
     fireEvent.click(await screen.findByTestId('recommend-card'));
     await waitFor(() => expect(host.callsOf('NativePageRouterManager.routeTo')).toHaveLength(1));
     const route = host.callsOf('NativePageRouterManager.routeTo')[0].args[0] as RouteMessage;
     expect(route.url).toBe(
-      'tvlrouter://shopping/product_detail?productId=g1-0&landUrl=https://h5.test/item/1-0&adCode=bgbm5tlg',
+      'tvlrouter://shopping/product_detail?productId=g1-0&landUrl=https%3A%2F%2Fh5.test%2Fi%3Fid%3D1%26from%3Dx&adCode=bgbm5tlg',
     );
+    expect(new URL(route.url!).searchParams.get('landUrl')).toBe('https://h5.test/i?id=1&from=x');
   });
 });

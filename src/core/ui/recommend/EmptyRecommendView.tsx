@@ -9,6 +9,7 @@ import { RouteMessage } from '../../bridge/records';
 import { NativePageRouterManager, QelActionManger } from '../../host/hostApis';
 import { unawaited } from '../../shell/guardedContext';
 import { LogicBuilder, useRegisteredLogic } from '../../state';
+import { buildRoute } from '../../track/route';
 import { openRoute, sendEvent } from '../../track/tracking';
 import bestseller from '../assets/ic_empty_recommend_bestseller.png';
 import more from '../assets/ic_empty_recommend_more.png';
@@ -27,7 +28,7 @@ import styles from './EmptyRecommendView.module.css';
 export const DEFAULT_EMPTY_TEXT = '活动刚开始，数据正在路上';
 export const ITEM_CLICK_EVENT = 'active_tarvolen_list_item_click';
 export const SHARE_CLICK_EVENT = 'active_tarvolen_goods_share_click';
-const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail?productId=';
+const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';
 
 const rankBadges = [rank1, rank2, rank3];
 
@@ -44,9 +45,12 @@ function GoodsCard(props: { goods: GoodsItemEntity; viewAdCode: string }): React
   const tipText = tip ? `${tip.soldNumDesc ?? ''}${tip.soldNum ?? ''}${tip.soldNumSuffix ?? ''}` : '';
   const open = () => {
     sendEvent(ITEM_CLICK_EVENT, { product_id: g.targetId ?? null, ad_code: itemAdCode });
-    // The service's values go into the route as they are: the host reads them so.
     openRoute(
-      `${PRODUCT_DETAIL_ROUTE}${g.targetId ?? ''}&landUrl=${g.detailUrlApp ?? ''}&adCode=${itemAdCode}`,
+      buildRoute(PRODUCT_DETAIL_ROUTE, {
+        productId: g.targetId ?? '',
+        landUrl: g.detailUrlApp ?? '',
+        adCode: itemAdCode,
+      }),
     );
   };
   const share = (e: React.MouseEvent) => {

@@ -7,12 +7,13 @@ import { requestApiData } from '../../net';
 import { apiUrl } from '../../settings';
 import { unawaited } from '../../shell/guardedContext';
 import { Logic } from '../../state/Logic';
+import { buildRoute } from '../../track/route';
 import type { GoodsItemEntity } from '../../models';
 import { RecommendGoodsPageEntity } from './recommendModels';
 
 export const RECOMMEND_GOODS_PATH = '/dsq/selectedRecommend/goodsList';
 export const GOOD_LIST_ID = 'goodList';
-export const RANK_LIST_ROUTE = 'tvlrouter://main/rank_list_page?adCode=';
+export const RANK_LIST_ROUTE = 'tvlrouter://main/rank_list_page';
 
 export class RecommendGoodsState {
   goods: GoodsItemEntity[] = [];
@@ -54,7 +55,7 @@ export class RecommendGoodsLogic extends Logic<RecommendGoodsState> {
           const state = this.state;
           if (page.list) {
             state.goods.push(...page.list);
-            state.routerUrl = page.routerUrl ?? RANK_LIST_ROUTE + adCode;
+            state.routerUrl = page.routerUrl ?? buildRoute(RANK_LIST_ROUTE, { adCode });
           }
           state.goods.forEach((g, i) => (g.rankIndex = i));
           state.actualOffset = page.actualOffset;
