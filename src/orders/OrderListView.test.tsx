@@ -5,7 +5,6 @@ import type { RouteMessage } from '../core/bridge/records';
 import { FakeHost, httpOk, result } from '../core/bridge/testing/FakeHost';
 import { resetAppEventBus } from '../core/events/appEventBus';
 import { clearRegistry } from '../core/state';
-// eslint-disable-next-line no-restricted-imports -- the simulated service's fixtures are the test data
 import { pageOf, realOrders, showcaseOrders } from '../../mock/areas/ordersList';
 import { ORDER_PATHS } from './orderApi';
 import { OrderListView } from './OrderListView';
