@@ -186,3 +186,31 @@ describe('goods cards', () => {
     });
   });
 });
+
+describe('order rows', () => {
+  it('copies the order number, then the self-buy notice opens the order guide', async () => {
+    await onScreen(route('orderSn=R6&contentTabType=2'), async (s) => {
+      const screen = s.screen();
+      await screen.getByRole('button', { name: '复制' }).click();
+      await expect.poll(() => toasts(s)).toEqual(['已复制']);
+      await screen.getByText('订单收益计算公式 (自推自买订单不返佣)').click();
+      await expect.poll(() => routes(s)).toEqual(['https://h5.dev.local/guide/order?from=app']);
+    });
+  });
+
+  it('the exchange row opens the original order by its number', async () => {
+    await onScreen(route('orderSn=R7&contentTabType=2'), async (s) => {
+      await s.screen().getByText('查看原订单').click();
+      await expect.poll(() => routes(s)).toEqual(['tvlrouter://user/order_detail?orderSn=R2026110233']);
+    });
+  });
+
+  it('rights information as a JSON object shows its three values', async () => {
+    await onScreen(route('orderSn=RIGHTS&contentTabType=2'), async (s) => {
+      await s.screen().getByText('该订单含买家维权商品，点击查看').click();
+      await s.waitForText('维权订单应退收益：-12.50');
+      await s.waitForText('收益补扣状态：已补扣');
+      await s.waitForText('维权订单完成时间：2026-12-12 14:00:00');
+    });
+  });
+});
