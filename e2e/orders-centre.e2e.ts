@@ -50,10 +50,9 @@ describe('order centre', () => {
 
   it('closing the scene popover reloads only the content lists', async () => {
     const s = await openScreen(ORDER_LIST, {
-      before: (d) => {
+      before: () => {
         localStorage.setItem('order_list_guide1', '1');
         localStorage.setItem('order_list_guide2', '2');
-        void d;
       },
     });
     await moduleOpened(s);
@@ -81,6 +80,27 @@ describe('order centre', () => {
     await expect
       .poll(() => screen.getByRole('button', { name: '实物商品订单' }).getAttribute('aria-pressed'))
       .toBe('true');
+    await s.close();
+  });
+
+  it('swiping the kind pages to the virtual page selects its chip and shows its status tabs', async () => {
+    const s = await openScreen(`${ORDER_LIST}?tab=real_order`, {
+      before: () => {
+        localStorage.setItem('order_list_guide1', '1');
+        localStorage.setItem('order_list_guide2', '2');
+      },
+    });
+    await moduleOpened(s);
+    const screen = s.screen();
+    const pages = screen.getByTestId('kind-pages');
+    await pages.waitFor();
+    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    await expect
+      .poll(() => screen.getByRole('button', { name: '虚拟商品订单' }).getAttribute('aria-pressed'))
+      .toBe('true');
+    await expect.poll(async () => (await s.posts(VIRTUAL_LIST)).length).toBeGreaterThan(0);
+    const virtualTabs = screen.locator('[data-kind="3"] [role="tab"]');
+    await expect.poll(() => virtualTabs.allTextContents()).toEqual(['全部', '待结算', '已结算']);
     await s.close();
   });
 
