@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { showCommonDialog, showConfirmDialog, type DialogHandle } from './dialogs';
 
 beforeAll(() => {
@@ -18,6 +18,8 @@ afterEach(() => {
   cleanup();
   document.body.innerHTML = '';
 });
+// Closing dialogs leaves React work scheduled; let it run while the DOM still exists.
+afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 async function open(show: () => DialogHandle): Promise<DialogHandle> {
   let handle!: DialogHandle;
