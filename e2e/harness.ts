@@ -87,6 +87,10 @@ export async function openScreen(
     await page.goto(`${baseUrl}/?route=${encodeURIComponent(route)}`);
     await page.waitForFunction(() => (window as unknown as { devHost?: unknown }).devHost !== undefined);
   }
+  // The host attaches the module's frame after its own page has loaded.
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('iframe')).some((f) => f.src.includes('/module.html')),
+  );
   const screen = () => {
     const frames = page.frames().filter((f) => f.url().includes('/module.html') && !f.isDetached());
     const top = frames.at(-1);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { UserMonitorMessage } from '../bridge/records';
-import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../bridge/testing/FakeHost';
+import { HttpResponseMessage, type UserMonitorMessage } from '../bridge/records';
+import { FakeHost, hostError, httpOk, httpStatus, result, type FakeReply } from '../bridge/testing/FakeHost';
 import { apiUrl, settings } from '../settings';
 import { DEFAULT_ERROR_TEXT, fieldAsString, requestApiData } from '.';
 
@@ -84,6 +84,12 @@ describe('requestApiData', () => {
       httpOk({ code: '0', msg: 500123 }),
       [`error:${D}`, 'finally'],
       true,
+    ],
+    [
+      'a success whose status arrives as an int64',
+      result(new HttpResponseMessage({ code: 200n, data: JSON.stringify({ code: '1', data: {} }) })),
+      ['success', 'finally'],
+      false,
     ],
     [
       'a success whose msg is a number',

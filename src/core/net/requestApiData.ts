@@ -37,7 +37,8 @@ export async function postThroughHost(
 ): Promise<HttpOutcome> {
   const response = await new HttpClient().doPost(new HttpRequestMessage({ url, params }));
   if (printBody) printResponseBody(String(response.data));
-  if (response.code !== 200 || response.data === null) {
+  // The status may arrive as an int64 (a bigint here): compare its value, not its type.
+  if (Number(response.code) !== 200 || response.data === null) {
     return { rejected: response.msg ? response.msg : DEFAULT_ERROR_TEXT };
   }
   return { body: response.data };
