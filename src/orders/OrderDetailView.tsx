@@ -25,6 +25,7 @@ import hadSettle from './OrderDetailAssets/had_settle.png';
 import loseEfficacy from './OrderDetailAssets/lose_efficacy.png';
 import packege from './OrderDetailAssets/packege.png';
 import waitSettle from './OrderDetailAssets/wait_settle.png';
+import { copyText } from './OrderCardActions';
 import { showOrderInfoDialog } from './OrderDetailDialogs';
 import { EXPAND_ID, OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
 import {
@@ -59,25 +60,6 @@ const selfBuyTip = ruleTip('订单收益计算公式 (自推自买订单不返�
 
 function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
-}
-
-/** The system clipboard; the old command stands in where the page may not use the new one. */
-async function copyToClipboard(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    const area = document.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.position = 'fixed';
-    area.style.opacity = '0';
-    document.body.appendChild(area);
-    area.select();
-    const copied = document.execCommand('copy');
-    area.remove();
-    return copied;
-  }
 }
 
 function StatusHeader(props: { logic: OrderDetailLogic; order: OrderEntity | undefined }): ReactNode {
@@ -339,7 +321,7 @@ function OrderColumn(props: { logic: OrderDetailLogic }): ReactNode {
           onClick={() => {
             const sn = order?.orderSn;
             if (!sn) return;
-            unawaited(copyToClipboard(sn).then((copied) => copied && toast('已复制')));
+            unawaited(copyText(sn).then((copied) => copied && toast('已复制')));
           }}
         >
           复制
