@@ -195,6 +195,29 @@ describe('requestApiData', () => {
     }
   });
 
+  it('never prints or logs the data of a request that carries personal data', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const debugLines = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = settings.isDebugBuild;
+    try {
+      settings.isDebugBuild = true;
+      host.onPost(PATH, httpOk({ code: '1', data: { realName: '张三' } }));
+      const received: unknown[] = [];
+      await requestApiData(
+        apiUrl(PATH),
+        {},
+        (data) => received.push(data),
+        () => {},
+        () => {},
+        { personalData: true },
+      );
+      expect(received).toEqual([{ realName: '张三' }]);
+      expect([...print.mock.calls, ...debugLines.mock.calls].flat().join('\n')).not.toContain('张三');
+    } finally {
+      settings.isDebugBuild = debug;
+    }
+  });
+
   it('posts the url and the parameters as given', async () => {
     await run(httpOk({ code: '1' }));
     expect(host.postsTo(PATH)).toEqual([{ pageSize: '10' }]);

@@ -44,16 +44,23 @@ export async function postThroughHost(
   return { body: response.data };
 }
 
+export interface RequestOptions {
+  /** The body holds personal data (names, identity or mobile numbers): never print it or log its data. */
+  personalData?: boolean;
+}
+
 export async function requestApiData(
   url: string,
   params: StringMap,
   success: SuccessCallback,
   error: ErrorCallback,
   onFinally: FinallyCallback,
+  options: RequestOptions = {},
 ): Promise<void> {
+  const printable = !options.personalData;
   try {
     try {
-      const outcome = await postThroughHost(url, params, true);
+      const outcome = await postThroughHost(url, params, printable);
       if ('rejected' in outcome) {
         error(outcome.rejected);
         return;
@@ -62,7 +69,7 @@ export async function requestApiData(
       if (fieldAsString(envelope, 'code') === '1') {
         const msg = optionalText(envelope, 'msg');
         const tid = optionalText(envelope, 'tid');
-        debugLog(`requestApiData: data ${encodeJson(envelope.data ?? null)}`);
+        if (printable) debugLog(`requestApiData: data ${encodeJson(envelope.data ?? null)}`);
         success(envelope.data ?? undefined, msg, tid);
         return;
       }
