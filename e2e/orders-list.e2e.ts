@@ -1,0 +1,162 @@
+import { describe, expect, it } from 'vitest';
+import { REAL_ORDER_COUNT, showcaseOrders } from '../mock/areas/ordersList';
+import { openScreen, type DevHostApi, type Screen } from './harness';
+
+const REAL_LIST = '/dsq/order/getTvlOrderList';
+const BATCH = '/dsq/order/batchShareListForApp';
+const REAL_ORDERS = 'tvlrouter://user/order_list?tab=real_order';
+
+const first = <T>(value: unknown) => (Array.isArray(value) ? value[0] : value) as T;
+
+/** Opens the real-goods list of the order centre, past its first-use guides. */
+async function openRealList(prepare?: (d: DevHostApi) => unknown): Promise<Screen> {
+  const s = await openScreen(REAL_ORDERS, {
+    before: (d) => {
+      localStorage.setItem('order_list_guide1', '1');
+      localStorage.setItem('order_list_guide2', '2');
+      localStorage.removeItem('SHOW_TIPS_CUR_TIME');
+      void d;
+    },
+  });
+  if (prepare) await s.devHost(prepare);
+  await expect.poll(() => s.page.frames().some((f) => f.url().includes('/module.html'))).toBe(true);
+  await list(s).locator('[data-testid="order-card"]').first().waitFor();
+  return s;
+}
+
+const list = (s: Screen) => s.screen().locator('[data-list-tag="2_0"]');
+const cards = (s: Screen) => list(s).locator('[data-testid="order-card"]');
+const footer = (s: Screen) => list(s).getByTestId('load-more-footer');
+
+async function scrollToEnd(s: Screen): Promise<void> {
+  await list(s)
+    .locator('[data-refresh-list]')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+}
+
+async function scrollBy(s: Screen, dy: number): Promise<void> {
+  await list(s)
+    .locator('[data-refresh-list]')
+    .evaluate((el, by) => el.scrollBy({ top: by }), dy);
+}
+
+async function orderSns(s: Screen): Promise<string[]> {
+  return cards(s).evaluateAll((els) => els.map((e) => e.getAttribute('data-order-sn') ?? ''));
+}
+
+async function eventNames(s: Screen): Promise<string[]> {
+  return (await s.calls('ScLoggerSender.sendCpEvent')).map(
+    (c) => first<{ eventName: string }>(c.value).eventName,
+  );
+}
+
+describe('order list', () => {
+  it('shows cards with labels, loads pages 2 and 3 on scrolling and ends with the six-month footer', async () => {
+    const s = await openRealList();
+    const head = showcaseOrders('0');
+    await expect(
+      cards(s)
+        .first()
+        .getByText(`订单编号：${head[0].orderSn as string}`)
+        .count(),
+    ).resolves.toBe(1);
+    await expect(cards(s).nth(1).getByText('售后').count()).resolves.toBe(1);
+    await expect(cards(s).nth(2).getByText('换货重发').count()).resolves.toBe(1);
+    await expect.poll(async () => (await eventNames(s)).includes('active_tarvolen_order_expose')).toBe(true);
+    for (const pageStart of ['2', '3']) {
+      await scrollToEnd(s);
+      await expect.poll(async () => (await s.posts(REAL_LIST)).map((p) => p.pageStart)).toContain(pageStart);
+    }
+    await expect.poll(() => cards(s).count()).toBe(REAL_ORDER_COUNT);
+    await scrollToEnd(s);
+    await footer(s).getByText('- 仅展示近6个月订单，更多请前往历史订单查看 -').waitFor();
+    expect(new Set(await orderSns(s)).size).toBe(REAL_ORDER_COUNT);
+    await s.close();
+  });
+
+  it('a failing page 2 recovers on the next reach without duplicate rows', async () => {
+    // The scenario failPage2Once of the simulated list; the function runs in the host page as source.
+    const s = await openRealList((d) => d.setScenario('/dsq/order/getTvlOrderList', 'failPage2Once'));
+    await scrollToEnd(s);
+    await expect
+      .poll(async () => (await s.posts(REAL_LIST)).filter((p) => p.pageStart === '2').length)
+      .toBe(1);
+    await expect
+      .poll(() =>
+        footer(s)
+          .getAttribute('data-footer-status')
+          .catch(() => null),
+      )
+      .not.toBe('loading');
+    expect(await cards(s).count()).toBe(10);
+    await scrollBy(s, -400);
+    await scrollToEnd(s);
+    await expect.poll(() => cards(s).count()).toBe(20);
+    const sns = await orderSns(s);
+    expect(new Set(sns).size).toBe(20);
+    await s.close();
+  });
+
+  it('a three-line order with one expired goods opens the sheet with two; unticking counts; sharing logs it', async () => {
+    const s = await openRealList();
+    await cards(s).first().getByText('再推一单').click();
+    const sheet = s.screen().getByTestId('batch-share-sheet');
+    await sheet.waitFor({ timeout: 5000 });
+    await expect(sheet.getByTestId('batch-count').textContent()).resolves.toBe(
+      '已选2/2个商品(已过滤失效商品)',
+    );
+    const [ids] = (await s.posts(BATCH)).map((p) => p.goodsList);
+    expect(ids.split(',')).toHaveLength(3);
+    await sheet
+      .getByTestId('batch-goods-row')
+      .first()
+      .locator('.adm-checkbox')
+      .first()
+      .click({ timeout: 5000 });
+    await expect(sheet.getByTestId('batch-count').textContent()).resolves.toBe(
+      '已选1/2个商品(已过滤失效商品)',
+    );
+    await sheet.getByText('立即分享').click();
+    await expect.poll(async () => (await s.calls('QelActionManger.batchShareGoods')).length).toBe(1);
+    const [share] = await s.calls('QelActionManger.batchShareGoods');
+    expect(first<string>(share.value)).toBe(ids.split(',')[2]);
+    await sheet.waitFor({ state: 'detached' });
+    expect(await eventNames(s)).toEqual(
+      expect.arrayContaining([
+        'active_tarvolen_order_pop-up_expose',
+        'active_tarvolen_order_pop-up_share_click',
+      ]),
+    );
+    await s.close();
+  });
+
+  it('one reward bubble shows and is gone after 10 s', async () => {
+    const s = await openRealList();
+    const bubbles = list(s).getByTestId('sync-reward-bubble');
+    await bubbles.first().waitFor();
+    expect(await bubbles.count()).toBe(1);
+    await expect(bubbles.first().textContent()).resolves.toBe(head0Reward());
+    await bubbles.first().waitFor({ state: 'detached', timeout: 12_000 });
+    await s.close();
+  }, 20_000);
+
+  it('"复制" copies the order number and toasts', async () => {
+    const s = await openRealList();
+    await s.page
+      .context()
+      .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(s.screen().url()).origin });
+    await cards(s).first().getByText('复制').click();
+    await expect
+      .poll(async () =>
+        (await s.calls('QelUiManager.showToast')).map((c) => first<{ message: string }>(c.value).message),
+      )
+      .toEqual(['订单号已复制到剪切板']);
+    const copied = await s.screen().evaluate(() => navigator.clipboard.readText());
+    expect(copied).toBe(showcaseOrders('0')[0].orderSn);
+    await s.close();
+  });
+});
+
+function head0Reward(): string {
+  return (showcaseOrders('0')[0].tvqSyncInfo as { rewardText: string }).rewardText;
+}
