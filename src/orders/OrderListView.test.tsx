@@ -3,7 +3,9 @@ import { act, cleanup, fireEvent, render, screen, within } from '@testing-librar
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteMessage } from '../core/bridge/records';
 import { FakeHost, httpOk, result } from '../core/bridge/testing/FakeHost';
-import { resetAppEventBus } from '../core/events/appEventBus';
+import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../core/events/appEventBus';
+import { findLogic } from '../core/state';
+import { OrderListLogic } from './OrderListLogic';
 import { clearRegistry } from '../core/state';
 import { pageOf, realOrders, showcaseOrders } from '../../mock/areas/ordersList';
 import { ORDER_PATHS } from './orderApi';
@@ -118,5 +120,25 @@ describe('the order list screen', () => {
     await flush();
     expect(screen.getByText('仅展示6个月内订单，更多请在全部历史订单中查看')).toBeTruthy();
     expect(screen.queryByTestId('order-card')).toBeNull();
+  });
+
+  it('scrolls to the top 200 ms after the host asks, and not once the list is gone', async () => {
+    const view = render(<OrderListView kind="2" status="0" />);
+    await flush();
+    const logic = findLogic(OrderListLogic, '2_0')!;
+    const animate = vi.spyOn(logic.scrollController, 'animateTo');
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    fire(appEventBus(), new ScrollToTopEvent());
+    await Promise.resolve();
+    await act(async () => vi.advanceTimersByTime(199));
+    expect(animate).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    expect(animate).toHaveBeenCalledWith(0, 50, expect.any(Function));
+    view.unmount();
+    fire(appEventBus(), new ScrollToTopEvent());
+    await Promise.resolve();
+    await act(async () => vi.advanceTimersByTime(500));
+    expect(animate).toHaveBeenCalledTimes(1);
+    vi.useRealTimers();
   });
 });
