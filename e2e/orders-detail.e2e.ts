@@ -59,7 +59,7 @@ describe('order detail', () => {
       await screen.getByAltText('结算数目说明').first().click();
       await s.waitForText('结算数目(3) = 下单数 (4) - 退货数 (1)');
       await screen.getByText('知道了').click();
-      await screen.getByAltText('零佣金原因').first().click();
+      await screen.getByRole('img', { name: '零佣金原因' }).first().click();
       await s.waitForText('该商品参与平台补贴活动，不计佣金');
     });
   });

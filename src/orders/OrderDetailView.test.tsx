@@ -69,7 +69,7 @@ describe('order detail view', () => {
     await show(realOrder('A'));
     // Two lines with ratio breakdowns; the second has a zero-commission reason.
     expect(screen.getAllByAltText('佣金比例说明')).toHaveLength(1);
-    expect(screen.getAllByAltText('零佣金原因')).toHaveLength(1);
+    expect(screen.getAllByRole('img', { name: '零佣金原因' })).toHaveLength(1);
   });
 
   it('the label row is hidden when its only facts are a new customer and a content scene', async () => {

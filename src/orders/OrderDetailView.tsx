@@ -11,14 +11,14 @@ import { toast } from '../core/track/tracking';
 import { ExposureDetector, ExposureScrollContainer } from '../core/ui/exposure';
 import { buildNetworkImage } from '../core/ui/NetworkImage';
 import { ruleTip, TipRow } from '../core/ui/tips';
+import iconTips from '../core/ui/tips/assets/icon_tips.png';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
 import arrowWhite from './OrderDetailAssets/arrow_white.png';
 import blockArrowRight from './OrderDetailAssets/ic_block_arrow_right.png';
 import grayArrowDown from './OrderDetailAssets/ic_gray_arrow_down.png';
 import grayArrowUp from './OrderDetailAssets/ic_gray_arrow_up.png';
-import priceDropTag from './OrderDetailAssets/ic_price_drop_tag.png';
-import arrowGreyRight from './OrderDetailAssets/icon_arrow_grey_right.png';
-import iconTips from './OrderDetailAssets/icon_tips.png';
+import priceDropTag from './OrderListAssets/ic_price_drop_tag.png';
+import arrowGreyRight from './OrderListAssets/icon_arrow_grey_right.png';
 import questionIcon from './OrderDetailAssets/question_icon_v3.png';
 import refreshIcon from './OrderDetailAssets/refresh.png';
 import hadSettle from './OrderDetailAssets/had_settle.png';
@@ -101,7 +101,13 @@ function CommissionIcon(props: { line: OrderGoodsEntity }): ReactNode {
     const reason = line.zeroCommissionReasonName;
     return (
       <button type="button" className={styles.iconButton} onClick={() => showOrderInfoDialog(reason)}>
-        <img className={styles.smallIcon} src={iconTips} alt="零佣金原因" />
+        {/* The tips picture, tinted red. */}
+        <span
+          className={cx(styles.smallIcon, styles.tinted)}
+          style={{ maskImage: `url(${iconTips})`, WebkitMaskImage: `url(${iconTips})` }}
+          role="img"
+          aria-label="零佣金原因"
+        />
       </button>
     );
   }
