@@ -5,6 +5,7 @@ import type { UserMonitorMessage } from '../core/bridge/records';
 import { FakeHost, httpOk, httpStatus, type FakeReply } from '../core/bridge/testing/FakeHost';
 import { JsonReader } from '../core/json';
 import { ViewState } from '../core/list/ViewState';
+import { settings } from '../core/settings';
 import { clearRegistry } from '../core/state/registry';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import { WithdrawRecordEntity, WithdrawRecordPageEntity, WithdrawSummaryEntity } from './withdrawModels';
@@ -37,7 +38,6 @@ function recordPageScript(replies: FakeReply[]) {
 }
 
 beforeEach(() => {
-  // Development builds print each body; keep the test output readable.
   vi.spyOn(console, 'log').mockImplementation(() => {});
   host = FakeHost.install();
   host.onPost(SUMMARY_PATH, httpOk({ code: '1', data: { appliedIncome: '1.00' } }));
@@ -75,6 +75,22 @@ describe('withdrawal requests', () => {
     expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(2);
     expect(logic.state.viewState).toBe(ViewState.done);
     expect(logic.state.summary?.appliedIncome).toMatch(/^\d+\.\d\d$/);
+  });
+
+  it('prints neither response body, also in a development build', async () => {
+    const debug = settings.isDebugBuild;
+    settings.isDebugBuild = true;
+    try {
+      serveMock();
+      const logic = new WithdrawRecordLogic();
+      logic.startRecentYear();
+      logic.loadFirst();
+      await flush();
+      expect(logic.state.viewState).toBe(ViewState.done);
+      expect(console.log).not.toHaveBeenCalled();
+    } finally {
+      settings.isDebugBuild = debug;
+    }
   });
 
   it.each<[string, FakeReply, string | null]>([

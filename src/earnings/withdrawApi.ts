@@ -18,13 +18,11 @@ export const WITHDRAW_PAGE_SIZE = 10;
 const recordListRequest = defineRequest({
   reportName: 'requestWithdrawalRecordList',
   read: WithdrawRecordPageEntity.fromJson,
-  printBody: true,
 });
 
 const summaryRequest = defineRequest({
   reportName: 'requestSummaryInfo',
   read: WithdrawSummaryEntity.fromJson,
-  printBody: true,
 });
 
 export function withdrawRecordParams(
