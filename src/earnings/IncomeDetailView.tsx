@@ -40,6 +40,7 @@ export function IncomeDetailView(): ReactNode {
     <div className={styles.page}>
       <Tabs
         className={styles.tabBar}
+        activeLineMode="fixed"
         style={tabIndicator}
         activeKey={String(state.currentIndex)}
         onChange={(key) => {
