@@ -1,4 +1,5 @@
 // The income page: its four tabs, the tab on show, the page record and the first-use guide.
+import { readIntPreference, writeIntPreference } from '../core/preferences';
 import { unawaited } from '../core/shell/guardedContext';
 import { Logic } from '../core/state';
 import { INCOME_TABS, type IncomeTabEntity } from './incomeModels';
@@ -12,12 +13,6 @@ export class IncomeDetailState {
   showGuide = false;
   tabs: IncomeTabEntity[] = [];
   currentIndex = INITIAL_TAB_INDEX;
-}
-
-/** The guide has been seen once any integer is stored under its key. */
-function readStoredInt(key: string): number | null {
-  const text = localStorage.getItem(key);
-  return text !== null && /^-?\d+$/.test(text) ? Number(text) : null;
 }
 
 export class IncomeDetailLogic extends Logic<IncomeDetailState> {
@@ -35,7 +30,8 @@ export class IncomeDetailLogic extends Logic<IncomeDetailState> {
 
   async checkIncomeGuide(): Promise<void> {
     await Promise.resolve();
-    if (readStoredInt(INCOME_GUIDE_KEY) !== null) return;
+    // The guide has been seen once any integer is stored under its key.
+    if (readIntPreference(INCOME_GUIDE_KEY) !== null) return;
     this.state.showGuide = true;
     this.update();
   }
@@ -47,7 +43,7 @@ export class IncomeDetailLogic extends Logic<IncomeDetailState> {
   }
 
   async markIncomeGuideShown(): Promise<void> {
-    localStorage.setItem(INCOME_GUIDE_KEY, '1');
+    writeIntPreference(INCOME_GUIDE_KEY, 1);
   }
 
   selectTab(index: number): void {

@@ -1,5 +1,6 @@
 // What the buttons of an order card do.
 import { unawaited } from '../core/shell/guardedContext';
+import { copyText } from '../core/ui/clipboard';
 import { buildRoute } from '../core/track/route';
 import { openBatchShare } from './BatchShareSheet';
 import type { OrderListLogic } from './OrderListLogic';
@@ -8,29 +9,6 @@ import type { SyncRewardBubbleController } from './SyncRewardBubble';
 
 export const COPIED_TOAST = '订单号已复制到剪切板';
 const CIRCLE_PUBLISH_ROUTE = 'tvlrouter://main/v_share_circle_publish';
-
-/** The system clipboard; the old copy command stands in where the page may not use the new one. */
-export async function copyText(text: string): Promise<boolean> {
-  try {
-    await navigator.clipboard.writeText(text);
-    return true;
-  } catch {
-    const area = document.createElement('textarea');
-    area.value = text;
-    area.setAttribute('readonly', '');
-    area.style.position = 'fixed';
-    area.style.opacity = '0';
-    document.body.appendChild(area);
-    area.select();
-    try {
-      return document.execCommand('copy');
-    } catch {
-      return false;
-    } finally {
-      area.remove();
-    }
-  }
-}
 
 /** Copies the order number; the toast tells only of a copy that happened. */
 export async function copyOrderSn(logic: OrderListLogic, order: OrderEntity): Promise<void> {

@@ -8,26 +8,12 @@ import { Logic } from '../core/state/Logic';
 import { OrderTabEntity, type OrderTabInfoEntity, requestOrderTabInfo } from './OrderCentreModels';
 import { OrderApi } from './orderApi';
 import { OrderFilterEvent } from './OrderFilterEvent';
+import { devicePreferences, readIntPreference, type Preferences } from '../core/preferences';
 
 export const PROMOTION_KIND = '1';
 export const VIRTUAL_KIND = '3';
 const REAL_GOODS_CHIP = '实物商品订单';
 const VIRTUAL_GOODS_CHIP = '虚拟商品订单';
-
-/** The device's key-value preferences (localStorage in the WebView). */
-export interface Preferences {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
-function devicePreferences(): Preferences {
-  return typeof localStorage !== 'undefined' ? localStorage : { getItem: () => null, setItem: () => {} };
-}
-
-function holdsInteger(prefs: Preferences, key: string): boolean {
-  const value = prefs.getItem(key);
-  return value !== null && /^-?\d+$/.test(value);
-}
 
 export class OrderCenterState {
   viewState = ViewState.loading;
@@ -173,8 +159,8 @@ export class OrderCenterLogic extends Logic<OrderCenterState> {
 
   loadGuideFlags(): void {
     const s = this.state;
-    if (!holdsInteger(this.prefs, s.guide1Key)) s.showGuide1 = true;
-    else if (!holdsInteger(this.prefs, s.guide2Key)) s.showGuide2 = true;
+    if (readIntPreference(s.guide1Key, this.prefs) === null) s.showGuide1 = true;
+    else if (readIntPreference(s.guide2Key, this.prefs) === null) s.showGuide2 = true;
     else return;
     this.update();
   }

@@ -25,7 +25,7 @@ import hadSettle from './OrderDetailAssets/had_settle.png';
 import loseEfficacy from './OrderDetailAssets/lose_efficacy.png';
 import packege from './OrderDetailAssets/packege.png';
 import waitSettle from './OrderDetailAssets/wait_settle.png';
-import { copyText } from './OrderCardActions';
+import { copyText } from '../core/ui/clipboard';
 import { showOrderInfoDialog } from './OrderDetailDialogs';
 import { EXPAND_ID, OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
 import {

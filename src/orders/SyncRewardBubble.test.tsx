@@ -1,15 +1,10 @@
 // @vitest-environment jsdom
+import type { Preferences } from '../core/preferences';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader } from '../core/json';
 import { OrderEntity } from './orderModels';
-import {
-  grantBubble,
-  isTipDue,
-  SHOW_TIPS_KEY,
-  SyncRewardBubbleController,
-  type BubblePreferences,
-} from './SyncRewardBubble';
+import { grantBubble, isTipDue, SHOW_TIPS_KEY, SyncRewardBubbleController } from './SyncRewardBubble';
 import { SyncRewardBubbleView } from './SyncRewardBubbleView';
 
 const savedTz = process.env.TZ;
@@ -32,9 +27,7 @@ const order = (sync: Record<string, unknown> | undefined) =>
   OrderEntity.fromJson(JsonReader.of(sync ? { tvqSyncInfo: sync } : {}));
 const rewarded = () => order({ goodsId: 'G1', rewardText: '奖励', hasSyncedToTvq: true });
 
-function memoryPrefs(
-  initial: Record<string, string> = {},
-): BubblePreferences & { data: Record<string, string> } {
+function memoryPrefs(initial: Record<string, string> = {}): Preferences & { data: Record<string, string> } {
   const data = { ...initial };
   return { data, getItem: (k) => data[k] ?? null, setItem: (k, v) => void (data[k] = v) };
 }
@@ -87,7 +80,7 @@ describe('granting the bubble', () => {
   });
 
   it('shows nothing when the store fails', () => {
-    const prefs: BubblePreferences = {
+    const prefs: Preferences = {
       getItem: () => {
         throw new Error('quota');
       },

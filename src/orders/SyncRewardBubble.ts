@@ -1,20 +1,11 @@
 // When the reward bubble of an order card may show: once a calendar day on the device, on one card.
+import type { Preferences } from '../core/preferences';
 import { debugPrint } from '../core/track/log';
 import type { OrderEntity } from './orderModels';
 
 export const SHOW_TIPS_KEY = 'SHOW_TIPS_CUR_TIME';
 export const BUBBLE_SHOW_MS = 10_000;
 const MAX_DATE_MS = 8_640_000_000_000_000;
-
-/** The device's key-value preferences (localStorage in the WebView). */
-export interface BubblePreferences {
-  getItem(key: string): string | null;
-  setItem(key: string, value: string): void;
-}
-
-export function devicePreferences(): BubblePreferences | null {
-  return typeof localStorage !== 'undefined' ? localStorage : null;
-}
 
 /** Shared by the card's sync button and its bubble: the button hides the bubble. */
 export class SyncRewardBubbleController {
@@ -40,7 +31,7 @@ export function hasRewardBubble(order: OrderEntity): boolean {
  * Whether this card's bubble shows now. Writes today's moment before answering, so that of the cards
  * that check after one frame only the first due one shows. A failing store shows nothing.
  */
-export function grantBubble(order: OrderEntity, prefs: BubblePreferences | null, now = new Date()): boolean {
+export function grantBubble(order: OrderEntity, prefs: Preferences | null, now = new Date()): boolean {
   if (!hasRewardBubble(order) || !prefs) return false;
   try {
     const text = prefs.getItem(SHOW_TIPS_KEY);

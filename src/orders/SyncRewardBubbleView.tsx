@@ -1,10 +1,10 @@
 // The orange reward bubble above a card's sync button; it decides by itself whether to appear.
+import { devicePreferences } from '../core/preferences';
 import { useEffect, useState, type ReactNode } from 'react';
 import arrowDown from './OrderListAssets/ic_share_arrow_down.png';
 import type { OrderEntity } from './orderModels';
 import {
   BUBBLE_SHOW_MS,
-  devicePreferences,
   grantBubble,
   hasRewardBubble,
   type SyncRewardBubbleController,
