@@ -1,20 +1,13 @@
 // The widget gallery: every shared widget in its states, on an in-page scripted host.
-import { ConfigProvider, unstableSetRender } from 'antd-mobile';
+import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
+import { ensureUiBinding } from '../../src/core/shell/uiBinding';
 import '../../src/core/shell/global.css';
 import { BenchList, Gallery } from './Gallery';
 import { installGalleryHost } from './galleryHost';
 
-unstableSetRender((node, container) => {
-  const holder = container as (Element | DocumentFragment) & { _reactRoot?: Root };
-  holder._reactRoot ??= createRoot(holder);
-  holder._reactRoot.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    holder._reactRoot?.unmount();
-  };
-});
+ensureUiBinding();
 
 const record = installGalleryHost();
 const bench = new URLSearchParams(location.search).get('bench') === 'list';

@@ -1,29 +1,11 @@
-import { unstableSetRender } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { HostActionHandler, setUp } from '../host/HostActionHandler';
 import { ErrorBoundary } from './ErrorBoundary';
 import { dropError, installGuardedContext } from './guardedContext';
 import { RouteErrorView } from './RouteErrorView';
+import { ensureUiBinding } from './uiBinding';
 import './global.css';
-
-let bindingReady = false;
-
-/** The UI binding: antd-mobile's imperative dialogs and toasts render through React 19 roots. */
-function ensureUiBinding(): void {
-  if (bindingReady) return;
-  bindingReady = true;
-  unstableSetRender((node, container) => {
-    const holder = container as (Element | DocumentFragment) & { _reactRoot?: Root };
-    holder._reactRoot ??= createRoot(holder);
-    const root = holder._reactRoot;
-    root.render(node);
-    return async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-      root.unmount();
-    };
-  });
-}
 
 /** Framework error reports go to the console in every build, then to the guarded context, which drops them. */
 function reportFrameworkError(error: unknown, info: { componentStack?: string }): void {
