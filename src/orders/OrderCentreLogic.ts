@@ -5,7 +5,7 @@ import { RequestSequence } from '../core/list/RequestSequence';
 import { ViewState } from '../core/list/ViewState';
 import { unawaited } from '../core/shell/guardedContext';
 import { Logic } from '../core/state/Logic';
-import { OrderTabEntity, type OrderTabInfoEntity, requestOrderTabInfo } from './OrderCentreModels';
+import { OrderTabEntity, type OrderTabInfoEntity } from './OrderCentreModels';
 import { OrderApi } from './orderApi';
 import { OrderFilterEvent } from './OrderFilterEvent';
 import { devicePreferences, readIntPreference, type Preferences } from '../core/preferences';
@@ -58,7 +58,7 @@ export class OrderCenterLogic extends Logic<OrderCenterState> {
     // A retry may overlap an earlier answer still on its way: only the latest one counts.
     const ticket = this.tabRequests.next();
     unawaited(
-      requestOrderTabInfo(this.orderApi.orderTabUrl, params, {
+      this.orderApi.requestOrderTabInfo(params, {
         success: (info) => {
           if (this.tabRequests.isLatest(ticket)) this.applyTabInfo(info, firstLoad);
         },

@@ -1,6 +1,5 @@
 // The kinds and commission-status tabs of the order centre, as the tab endpoint sends them.
 import type { JsonObject, JsonReader } from '../core/json';
-import { defineRequest } from '../core/net';
 
 /** One kind chip, status tab or content scene. */
 export class OrderTabEntity {
@@ -56,10 +55,3 @@ export class OrderTabInfoEntity {
     return json;
   }
 }
-
-/** The kinds and status tabs, posted to the order API's tab endpoint. */
-export const requestOrderTabInfo = defineRequest({
-  reportName: 'requestOrderTabInfo',
-  read: OrderTabInfoEntity.fromJson,
-  failureMessage: 'default',
-});

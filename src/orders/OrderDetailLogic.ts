@@ -3,19 +3,13 @@
 import { RefreshController } from '../core/list/RefreshController';
 import { RequestSequence } from '../core/list/RequestSequence';
 import { ViewState } from '../core/list/ViewState';
-import { defineRequest, type RequestCallbacks } from '../core/net';
 import { unawaited } from '../core/shell/guardedContext';
 import { Logic } from '../core/state/Logic';
 import { buildRoute } from '../core/track/route';
-import {
-  OrderDetailEntity,
-  OrderGoodsEntity,
-  type OrderEntity,
-  type OrderSubStatusLogEntity,
-} from './orderModels';
-import { requestOrderSync, type OrderSyncResultEntity } from './OrderDetailSync';
-import { OrderApi } from './orderApi';
-import { hasRecordId, orderDetailParams, orderDetailUrl, syncResultToast } from './OrderDetailTexts';
+import { OrderGoodsEntity, type OrderEntity, type OrderSubStatusLogEntity } from './orderModels';
+import type { OrderSyncResultEntity } from './OrderDetailSync';
+import { hasRecordId, OrderApi } from './orderApi';
+import { syncResultToast } from './OrderDetailTexts';
 
 export const ORDER_DETAIL_ROUTE = 'tvlrouter://user/order_detail';
 /** The ad code of the goods line built from a promotion or virtual order. */
@@ -40,18 +34,6 @@ export class OrderDetailState {
   contentTabType = '';
   orderInfo: OrderEntity | undefined = undefined;
   orderSubStatusLogList: OrderSubStatusLogEntity[] | undefined = undefined;
-}
-
-const postOrderDetail = defineRequest({ reportName: 'requestOrderDetail', read: OrderDetailEntity.fromJson });
-
-export function requestOrderDetail(
-  api: OrderApi,
-  orderSn: string,
-  id: string | undefined,
-  contentTabType: string | undefined,
-  callbacks: RequestCallbacks<OrderDetailEntity>,
-): Promise<void> {
-  return postOrderDetail(orderDetailUrl(api, id, contentTabType), orderDetailParams(orderSn, id), callbacks);
 }
 
 /**
@@ -122,7 +104,7 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
     // A retry or a pull may overlap a load still on its way: only the latest answer is shown.
     const ticket = this.loads.next();
     unawaited(
-      requestOrderDetail(this.orderApi, s.orderSn, s.id, s.contentTabType, {
+      this.orderApi.requestOrderDetail(s.orderSn, s.id, s.contentTabType, {
         success: (detail) => {
           if (!this.loads.isLatest(ticket)) return;
           if (detail.orderInfo) foldOrderDetailGoods(detail.orderInfo, s.id, s.contentTabType);
@@ -155,7 +137,7 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
   syncOrder(): void {
     unawaited(this.host.ui.showProcessDialog());
     unawaited(
-      requestOrderSync(this.orderApi, this.state.orderSn, {
+      this.orderApi.requestOrderSync(this.state.orderSn, {
         success: (result) => this.showSyncResult(result),
         error: (message) => this.toast(message),
         finally: () => unawaited(this.host.ui.dismissProcessDialog()),

@@ -1,7 +1,5 @@
-// Asking the service to refresh one order's status.
+// The service's answer to a request to refresh one order's status.
 import type { JsonObject, JsonReader } from '../core/json';
-import { defineRequest, type RequestCallbacks } from '../core/net';
-import type { OrderApi } from './orderApi';
 
 export class OrderSyncResultEntity {
   success?: boolean;
@@ -27,14 +25,4 @@ export class OrderSyncResultEntity {
       status: this.status ?? null,
     };
   }
-}
-
-const postOrderSync = defineRequest({ reportName: 'requestOrderSync', read: OrderSyncResultEntity.fromJson });
-
-export function requestOrderSync(
-  api: OrderApi,
-  orderSn: string,
-  callbacks: RequestCallbacks<OrderSyncResultEntity>,
-): Promise<void> {
-  return postOrderSync(api.orderSyncUrl, { orderSn }, callbacks);
 }

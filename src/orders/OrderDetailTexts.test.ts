@@ -4,15 +4,12 @@ import {
   countBreakdownText,
   exchangeRows,
   hasExchangeExpander,
-  orderDetailParams,
-  orderDetailUrl,
   ratioBreakdownText,
   rightsInfoText,
   statusNote,
   syncResultToast,
 } from './OrderDetailTexts';
-import { OrderApi } from './orderApi';
-import { settings } from '../core/settings';
+import { orderDetailParams, orderDetailPath } from './orderApi';
 
 describe('which endpoint loads an order', () => {
   it.each([
@@ -25,7 +22,7 @@ describe('which endpoint loads an order', () => {
     [undefined, '', '/dsq/order/getTvlOrderDetail', { orderSn: 'A' }],
     ['', '9', '/dsq/order/getTvlOrderDetail', { orderSn: 'A' }],
   ])('id %j, kind %j -> %s', (id, kind, path, params) => {
-    expect(orderDetailUrl(new OrderApi(), id, kind)).toBe(settings.apiHost + path);
+    expect(orderDetailPath(id, kind)).toBe(path);
     expect(orderDetailParams('A', id)).toEqual(params);
   });
 });

@@ -1,28 +1,7 @@
-// What the order detail derives from an order: which endpoint loads it, the texts of its explanation
+// What the order detail derives from an order: the texts of its explanation
 // pop-ups, the sync outcome, the status header and the exchange rows.
 import { decodeJson, isJsonObject } from '../core/json';
 import { fieldAsString } from '../core/net';
-import { OrderApi } from './orderApi';
-
-/** A promotion order opened from its list carries its record id. */
-export function hasRecordId(id: string | undefined): id is string {
-  return id !== undefined && id !== '';
-}
-
-export function orderDetailUrl(
-  api: OrderApi,
-  id: string | undefined,
-  contentTabType: string | undefined,
-): string {
-  if (hasRecordId(id)) return api.contentOrderDetailUrl;
-  if (contentTabType === '1') return api.contentOrderDetailUrl;
-  if (contentTabType === '3') return api.virtualOrderDetailUrl;
-  return api.realOrderDetailUrl;
-}
-
-export function orderDetailParams(orderSn: string, id: string | undefined): Record<string, string> {
-  return hasRecordId(id) ? { orderSn, Id: id } : { orderSn };
-}
 
 const SYNC_TOASTS: Readonly<Record<number, string>> = {
   0: '订单状态刷新中，请稍后查看',

@@ -27,13 +27,13 @@ import packege from './OrderDetailAssets/packege.png';
 import waitSettle from './OrderDetailAssets/wait_settle.png';
 import { copyText } from '../core/ui/clipboard';
 import { showOrderInfoDialog } from './OrderDetailDialogs';
+import { hasRecordId } from './orderApi';
 import { EXPAND_ID, OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
 import {
   canOfferSync,
   countBreakdownText,
   exchangeRows,
   hasExchangeExpander,
-  hasRecordId,
   ratioBreakdownText,
   rightsInfoText,
   shown,

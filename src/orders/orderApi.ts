@@ -1,8 +1,11 @@
-// The order endpoints and the typed requests of the order lists and the batch share sheet.
+// The order endpoints and their typed requests: the centre's tabs, the lists, the batch share sheet,
+// the detail and the sync.
 import type { StringMap } from '../core/bridge/records';
 import { defineRequest, type RequestCallbacks } from '../core/net';
 import { apiUrl } from '../core/settings';
-import { BatchGoodsEntity, OrderPageEntity } from './orderModels';
+import { OrderTabInfoEntity } from './OrderCentreModels';
+import { OrderSyncResultEntity } from './OrderDetailSync';
+import { BatchGoodsEntity, OrderDetailEntity, OrderPageEntity } from './orderModels';
 
 export const ORDER_PATHS = {
   orderTab: '/dsq/order/getTvlOrderTab',
@@ -62,8 +65,32 @@ export function orderListParams(q: OrderListQuery): StringMap {
   return params;
 }
 
+/** A promotion order opened from its list carries its record id. */
+export function hasRecordId(id: string | undefined): id is string {
+  return id !== undefined && id !== '';
+}
+
+/** The detail endpoint: a record id means a promotion order, else the route's kind decides. */
+export function orderDetailPath(id: string | undefined, contentTabType: string | undefined): string {
+  if (hasRecordId(id)) return ORDER_PATHS.contentOrderDetail;
+  if (contentTabType === '1') return ORDER_PATHS.contentOrderDetail;
+  if (contentTabType === '3') return ORDER_PATHS.virtualOrderDetail;
+  return ORDER_PATHS.realOrderDetail;
+}
+
+export function orderDetailParams(orderSn: string, id: string | undefined): StringMap {
+  return hasRecordId(id) ? { orderSn, Id: id } : { orderSn };
+}
+
+const postOrderTabInfo = defineRequest({
+  reportName: 'requestOrderTabInfo',
+  read: OrderTabInfoEntity.fromJson,
+  failureMessage: 'default',
+});
 const postOrderList = defineRequest({ reportName: 'requestOrderList', read: OrderPageEntity.fromJson });
 const postBatchGoods = defineRequest({ reportName: 'requestBatchGoods', read: BatchGoodsEntity.fromJson });
+const postOrderDetail = defineRequest({ reportName: 'requestOrderDetail', read: OrderDetailEntity.fromJson });
+const postOrderSync = defineRequest({ reportName: 'requestOrderSync', read: OrderSyncResultEntity.fromJson });
 
 /** The order endpoints; holds no state, so each logic makes its own. */
 export class OrderApi {
@@ -77,11 +104,32 @@ export class OrderApi {
   readonly virtualOrderListUrl = apiUrl(ORDER_PATHS.virtualOrderList);
   readonly virtualOrderDetailUrl = apiUrl(ORDER_PATHS.virtualOrderDetail);
 
+  requestOrderTabInfo(params: StringMap, callbacks: RequestCallbacks<OrderTabInfoEntity>): Promise<void> {
+    return postOrderTabInfo(this.orderTabUrl, params, callbacks);
+  }
+
   requestOrderList(query: OrderListQuery, callbacks: RequestCallbacks<OrderPageEntity>): Promise<void> {
     return postOrderList(apiUrl(orderListPath(query.kind)), orderListParams(query), callbacks);
   }
 
   requestBatchGoods(goodsList: string, callbacks: RequestCallbacks<BatchGoodsEntity>): Promise<void> {
     return postBatchGoods(this.batchShareListUrl, { goodsList }, callbacks);
+  }
+
+  requestOrderDetail(
+    orderSn: string,
+    id: string | undefined,
+    contentTabType: string | undefined,
+    callbacks: RequestCallbacks<OrderDetailEntity>,
+  ): Promise<void> {
+    return postOrderDetail(
+      apiUrl(orderDetailPath(id, contentTabType)),
+      orderDetailParams(orderSn, id),
+      callbacks,
+    );
+  }
+
+  requestOrderSync(orderSn: string, callbacks: RequestCallbacks<OrderSyncResultEntity>): Promise<void> {
+    return postOrderSync(this.orderSyncUrl, { orderSn }, callbacks);
   }
 }
