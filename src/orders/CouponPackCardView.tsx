@@ -43,7 +43,7 @@ function ShareCountdownLine(props: { expireTime: number }): ReactNode {
   return (
     <div className={styles.line} data-testid="share-countdown">
       {line.red && <span className={styles.red}>{line.red}</span>}
-      <span className={styles.grey}>{line.grey}</span>
+      <span className={`${styles.grey} ${styles.keepBlanks}`}>{line.grey}</span>
     </div>
   );
 }
