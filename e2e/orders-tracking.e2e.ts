@@ -77,10 +77,24 @@ describe('coupon claim list', () => {
     await s.close();
   });
 
+  it('the share countdown shows its red lead, a blank, then " 后结束分享"', async () => {
+    const s = await openScreen(route(coupons.expiresSoon));
+    await s.waitForText('新人专享满99减20券');
+    const line = s.screen().getByTestId('share-countdown');
+    // innerText is what the layout shows: a blank the layout drops is missing there too.
+    await expect(line.locator('span').first().innerText()).resolves.toBe('1天2小时');
+    await expect(line.locator('span').last().innerText()).resolves.toBe(' 后结束分享');
+    await s.close();
+  });
+
   it('the share rule opens in a dialog that "知道了" closes', async () => {
     const s = await openScreen(route(coupons.expiresSoon));
     await s.screen().getByTestId('share-limit-rule').click();
     await s.waitForText('同一好友只能领取1张');
+    // The rule's own line break starts a new line.
+    await expect(s.screen().getByTestId('common-dialog').innerText()).resolves.toContain(
+      '只能领取1张。\n券被领完后',
+    );
     await s.screen().getByText('知道了').click();
     await expect.poll(() => s.screen().getByText('同一好友只能领取1张').count()).toBe(0);
     await s.close();
