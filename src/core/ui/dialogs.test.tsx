@@ -2,24 +2,30 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { showCommonDialog, showConfirmDialog, type DialogHandle } from './dialogs';
+
+const dialogRoots = new Set<Root>();
 
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   unstableSetRender((node, container) => {
     const holder = container as (Element | DocumentFragment) & { _root?: Root };
     holder._root ??= createRoot(holder);
+    dialogRoots.add(holder._root);
     holder._root.render(node);
     return async () => holder._root!.unmount();
   });
 });
-afterEach(() => {
+// Unmount every dialog root inside act, so no React work is left scheduled when the DOM goes away.
+afterEach(async () => {
+  await act(async () => {
+    for (const root of dialogRoots) root.unmount();
+    dialogRoots.clear();
+  });
   cleanup();
   document.body.innerHTML = '';
 });
-// Closing dialogs leaves React work scheduled; let it run while the DOM still exists.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 200)));
 
 async function open(show: () => DialogHandle): Promise<DialogHandle> {
   let handle!: DialogHandle;
