@@ -1,6 +1,6 @@
 // The simulated host app: a stack of screens, the host end of each screen's bridge, the switches and
 // faults of the panel, and the log of every call in both directions.
-import { codecOf, methodsWithResult } from '../src/core/bridge/apiCodecs';
+import { codecOf } from '../src/core/bridge/apiCodecs';
 import { settings } from '../src/core/settings';
 import { CONTROL_PREFIX, SESSION_HEADER } from '../mock/service';
 import { DEV_CIPHER_PREFIX } from './devCipher';
@@ -332,13 +332,9 @@ export class DevHost {
         entry.note = 'no handler in the simulated host';
       }
     }
-    entry.reply =
-      MASKED_METHODS.has(method) &&
-      method.endsWith('aesEncrypt') &&
-      Array.isArray(reply) &&
-      reply.length === 1
-        ? [masked(reply[0])]
-        : toLogValue(reply);
+    // While the stand-in is reversible, its cipher text tells as much as the plain text.
+    const isCipher = method === 'QelActionManger.aesEncrypt' && Array.isArray(reply) && reply.length === 1;
+    entry.reply = isCipher ? [masked((reply as unknown[])[0])] : toLogValue(reply);
     this.notify();
     return codec.encode(reply);
   }
@@ -367,10 +363,6 @@ export class DevHost {
   /** "Api.method" of every host method the simulated host answers. */
   methodNames(): string[] {
     return Object.keys(this.handlers);
-  }
-
-  hasResult(method: string): boolean {
-    return methodsWithResult.has(method);
   }
 
   api(): DevHostApi {

@@ -43,8 +43,9 @@ export function createHandlers(host: DevHost): Record<string, Handler> {
       await host.settled();
       return [await performRequest(method, request, host.session)];
     };
+  // The reply goes out first; then the screen closes, as a native host finishes its page.
   const pop: Handler = (_args, screen) => {
-    host.closeScreen(screen);
+    setTimeout(() => host.closeScreen(screen), 0);
     return done;
   };
   const handlers: Record<string, Handler> = {
