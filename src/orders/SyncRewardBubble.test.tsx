@@ -117,4 +117,15 @@ describe('the bubble view', () => {
     act(() => controller.hide?.());
     expect(screen.queryByTestId('sync-reward-bubble')).toBeNull();
   });
+
+  it('leaves a card whose order changed to one without a reward', async () => {
+    vi.useFakeTimers();
+    const controller = new SyncRewardBubbleController();
+    const { rerender } = render(<SyncRewardBubbleView order={rewarded()} controller={controller} />);
+    await act(async () => vi.advanceTimersByTime(20));
+    expect(screen.getByTestId('sync-reward-bubble').textContent).toBe('奖励');
+    // A reloaded list can hand the same card another order.
+    rerender(<SyncRewardBubbleView order={order(undefined)} controller={controller} />);
+    expect(screen.queryByTestId('sync-reward-bubble')).toBeNull();
+  });
 });

@@ -43,7 +43,8 @@ export function SyncRewardBubbleView(props: {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  if (!show) return null;
+  // The card may be handed another order later; a bubble without a reward would point at nothing.
+  if (!show || !hasRewardBubble(order)) return null;
   return (
     <div className={styles.bubble} data-testid="sync-reward-bubble">
       <div className={styles.bubbleBox}>{order.tvqSyncInfo?.rewardText}</div>
