@@ -91,8 +91,6 @@ export function rightsInfoText(info: string): string {
   );
 }
 
-export const ZERO_COMMISSION_PICTURE = 'icon_tips.png';
-
 export function statusPicture(statusType: string | undefined): string {
   switch (statusType) {
     case 'INVALID':

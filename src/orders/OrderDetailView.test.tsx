@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, httpOk, result } from '../core/bridge/testing/FakeHost';
 import { clearRegistry } from '../core/state';
@@ -99,5 +99,16 @@ describe('order detail view', () => {
     await show({ ...realOrder('A'), detailUrl: undefined }, { orderSn: 'A', contentTabType: '3' });
     expect(screen.queryByRole('button', { name: '再推一单' })).toBeNull();
     await waitFor(() => expect(screen.getAllByTestId('goods-card')).toHaveLength(1));
+  });
+
+  it('a tap on the price row opens the goods page like the rest of the card; its icons only explain', async () => {
+    await show({ ...realOrder('A'), detailUrl: undefined });
+    const routes = () =>
+      host.callsOf('NativePageRouterManager.routeTo').map((c) => (c.args[0] as { url: string }).url);
+    fireEvent.click(screen.getByAltText('结算数目说明'));
+    expect(routes()).toEqual([]);
+    fireEvent.click(screen.getByText('¥129.00'));
+    await waitFor(() => expect(routes()).toHaveLength(1));
+    expect(routes()[0]).toMatch(/^tvlrouter:\/\/shopping\/product_detail\?productId=100231&/);
   });
 });

@@ -1,6 +1,6 @@
 // The order detail screen: status header, goods cards, amounts, numbers and labels, exchange links
 // and the tracking log, in one column under the pull-to-refresh header.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { settings } from '../core/settings';
 import { ErrorBoundary } from '../core/shell/ErrorBoundary';
@@ -11,7 +11,6 @@ import { toast } from '../core/track/tracking';
 import { ExposureDetector, ExposureScrollContainer } from '../core/ui/exposure';
 import { buildNetworkImage } from '../core/ui/NetworkImage';
 import { ruleTip, TipRow } from '../core/ui/tips';
-import iconTips from '../core/ui/tips/assets/icon_tips.png';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
 import arrowWhite from './OrderDetailAssets/arrow_white.png';
 import blockArrowRight from './OrderDetailAssets/ic_block_arrow_right.png';
@@ -20,6 +19,8 @@ import grayArrowUp from './OrderDetailAssets/ic_gray_arrow_up.png';
 import priceDropTag from './OrderListAssets/ic_price_drop_tag.png';
 import arrowGreyRight from './OrderListAssets/icon_arrow_grey_right.png';
 import questionIcon from './OrderDetailAssets/question_icon_v3.png';
+// The tips picture in red; a tinted mask would also fill its white glyph.
+import iconTipsRed from './OrderDetailAssets/icon_tips_red.png';
 import refreshIcon from './OrderDetailAssets/refresh.png';
 import hadSettle from './OrderDetailAssets/had_settle.png';
 import loseEfficacy from './OrderDetailAssets/lose_efficacy.png';
@@ -95,30 +96,28 @@ function StatusHeader(props: { logic: OrderDetailLogic; order: OrderEntity | und
   );
 }
 
+/** An icon's explanation; the tap stays with the icon and does not open the goods page. */
+function explain(text: string) {
+  return (e: MouseEvent) => {
+    e.stopPropagation();
+    showOrderInfoDialog(text);
+  };
+}
+
 function CommissionIcon(props: { line: OrderGoodsEntity }): ReactNode {
   const { line } = props;
   if (line.zeroCommissionReasonName) {
     const reason = line.zeroCommissionReasonName;
     return (
-      <button type="button" className={styles.iconButton} onClick={() => showOrderInfoDialog(reason)}>
-        {/* The tips picture, tinted red. */}
-        <span
-          className={cx(styles.smallIcon, styles.tinted)}
-          style={{ maskImage: `url(${iconTips})`, WebkitMaskImage: `url(${iconTips})` }}
-          role="img"
-          aria-label="零佣金原因"
-        />
+      <button type="button" className={styles.iconButton} onClick={explain(reason)}>
+        <img className={styles.smallIcon} src={iconTipsRed} alt="零佣金原因" />
       </button>
     );
   }
   const d = line.commissionRatioCPSDetail;
   if (!d || (d.multipleRatioFlag !== true && d.parentGoodsNameInVirtualSet === undefined)) return null;
   return (
-    <button
-      type="button"
-      className={styles.iconButton}
-      onClick={() => showOrderInfoDialog(ratioBreakdownText(line))}
-    >
+    <button type="button" className={styles.iconButton} onClick={explain(ratioBreakdownText(line))}>
       <img className={styles.smallIcon} src={questionIcon} alt="佣金比例说明" />
     </button>
   );
@@ -153,7 +152,7 @@ function GoodsCard(props: { logic: OrderDetailLogic; order: OrderEntity; line: O
         {buildNetworkImage(line.imageUrl, { width: 65, height: 65, radius: 5 })}
         <div className={styles.goodsColumn}>
           <div className={styles.goodsName}>{shown(line.goodsName)}</div>
-          <div className={styles.goodsFigures} onClick={(e) => e.stopPropagation()}>
+          <div className={styles.goodsFigures}>
             <span>¥{shown(line.goodsPrice)}</span>
             {s.showCommissionRate && (
               <span className={styles.rate}>
@@ -163,11 +162,7 @@ function GoodsCard(props: { logic: OrderDetailLogic; order: OrderEntity; line: O
             )}
             <span className={styles.count}>数量：{shown(line.goodsCount)}</span>
             {line.goodsCountDetail?.multipleCountFlag === true && (
-              <button
-                type="button"
-                className={styles.iconButton}
-                onClick={() => showOrderInfoDialog(countBreakdownText(line))}
-              >
+              <button type="button" className={styles.iconButton} onClick={explain(countBreakdownText(line))}>
                 <img className={styles.smallIcon} src={questionIcon} alt="结算数目说明" />
               </button>
             )}
