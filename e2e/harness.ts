@@ -1,7 +1,10 @@
 // Opens module routes in the simulated host and reads what the host saw. One browser per test file.
 import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
 import { afterAll } from 'vitest';
+import type { DevHostApi, LogEntry } from '../devhost/DevHost';
 import { chromiumArgs } from '../scripts/chromium.mjs';
+
+export type { DevHostApi };
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:5173';
 
@@ -17,15 +20,7 @@ afterAll(async () => {
   browser = null;
 });
 
-export interface HostLogEntry {
-  time: number;
-  direction: 'out' | 'in';
-  channel: string;
-  method: string;
-  value: unknown;
-  reply?: unknown;
-  hex: string;
-}
+export type HostLogEntry = LogEntry;
 
 export interface Screen {
   page: Page;
@@ -40,17 +35,6 @@ export interface Screen {
   /** Waits until the module screen on top shows this text. */
   waitForText(text: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
-}
-
-export interface DevHostApi {
-  log: HostLogEntry[];
-  stack(): { route: string; kind: 'module' | 'host' }[];
-  open(route: string): void;
-  back(): void;
-  setSwitch(name: string, value: number): void;
-  setFault(method: string, fault: string | null): void;
-  setScenario(path: string, scenario: string): Promise<void> | void;
-  callModule(method: 'hideKeyBoard' | 'scrollTop'): Promise<void>;
 }
 
 function paramsOf(entry: HostLogEntry): Record<string, string> {
@@ -87,10 +71,12 @@ export async function openScreen(
     await page.goto(`${baseUrl}/?route=${encodeURIComponent(route)}`);
     await page.waitForFunction(() => (window as unknown as { devHost?: unknown }).devHost !== undefined);
   }
-  // The host attaches the module's frame after its own page has loaded.
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('iframe')).some((f) => f.src.includes('/module.html')),
-  );
+  // The host attaches the module's frame after its own page has loaded; wait until Playwright lists it.
+  const deadline = Date.now() + 10_000;
+  while (!page.frames().some((f) => f.url().includes('/module.html') && !f.isDetached())) {
+    if (Date.now() > deadline) throw new Error('the simulated host opened no module screen');
+    await page.waitForTimeout(25);
+  }
   const screen = () => {
     const frames = page.frames().filter((f) => f.url().includes('/module.html') && !f.isDetached());
     const top = frames.at(-1);
