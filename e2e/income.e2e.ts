@@ -101,10 +101,23 @@ describe('income detail', () => {
     await popup.getByText('2024年').first().waitFor();
     // From June 2024 (the range runs from 2023-12 to 2024-06) step the month wheel back to January.
     const monthColumn = s.screen().locator('.adm-picker-view-column').nth(1);
-    for (let i = 0; i < 5; i++) {
-      await monthColumn.locator('.adm-picker-view-column-accessible-button').first().dispatchEvent('click');
-    }
-    await expect.poll(() => monthColumn.locator('[data-selected="true"]').innerText()).toBe('1月');
+    // One step at a time: the wheel may drop a step that comes while it is still moving.
+    const selected = () => monthColumn.locator('[data-selected="true"]').innerText();
+    await expect
+      .poll(
+        async () => {
+          if ((await selected()) !== '1月') {
+            await monthColumn
+              .locator('.adm-picker-view-column-accessible-button')
+              .first()
+              .dispatchEvent('click');
+            await s.page.waitForTimeout(150);
+          }
+          return selected();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe('1月');
     await s.screen().getByText('确定').click();
     await settled.getByText('本月暂无收入明细').waitFor();
     await settled.getByText('2024年1月').waitFor();
