@@ -12,7 +12,9 @@ it('carries a toast from the module to the host over the real port, and a host c
   expect(toast.hex.replace(/\s/g, '').slice(0, 8)).toBe('0c01800c');
 
   await s.devHost((d) => d.callModule('scrollTop'));
-  const back = await s.devHost((d) => d.log.filter((e) => e.direction === 'in' && e.method.endsWith('.scrollTop')));
+  const back = await s.devHost((d) =>
+    d.log.filter((e) => e.direction === 'in' && e.method.endsWith('.scrollTop')),
+  );
   expect(back).toHaveLength(1);
   expect(back[0].reply).toBeNull();
   await s.close();
