@@ -180,13 +180,11 @@ export function virtualOrders(status: string): Json[] {
 export function historyOrders(kind: string, queryMonth: string | undefined): Json[] {
   const month = /^\d{4}-\d{2}$/.test(queryMonth ?? '') ? queryMonth! : '2026-12';
   const source = kind === '3' ? virtualOrders('2') : kind === '1' ? contentOrders('2') : realOrders('2');
-  return source
-    .slice(0, 14)
-    .map((o, i) => ({
-      ...o,
-      orderSn: `H${month.replace('-', '')}${pad(i, 4)}`,
-      orderTime: timeText(i, i * 5, month),
-    }));
+  return source.slice(0, 14).map((o, i) => ({
+    ...o,
+    orderSn: `H${month.replace('-', '')}${pad(i, 4)}`,
+    orderTime: timeText(i, i * 5, month),
+  }));
 }
 
 export function pageOf(all: Json[], pageStart: number): Json {

@@ -20,6 +20,12 @@ export interface IdentityCallbacks {
 }
 
 /** The request function's rules, without printing the body or logging its data. */
-export function requestIdentityData(url: string, params: StringMap, callbacks: IdentityCallbacks): Promise<void> {
-  return requestApiData(url, params, callbacks.success, callbacks.error, callbacks.finally, { personalData: true });
+export function requestIdentityData(
+  url: string,
+  params: StringMap,
+  callbacks: IdentityCallbacks,
+): Promise<void> {
+  return requestApiData(url, params, callbacks.success, callbacks.error, callbacks.finally, {
+    personalData: true,
+  });
 }

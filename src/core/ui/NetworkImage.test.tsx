@@ -16,9 +16,17 @@ afterEach(() => {
 describe('imagePixelSize', () => {
   it.each([
     ['design units at ratio 2', { width: 100, height: 50 }, { pixelWidth: 200, pixelHeight: 100 }],
-    ['logical pixels', { width: 100.7, height: 50, units: 'px' as const }, { pixelWidth: 201, pixelHeight: 100 }],
+    [
+      'logical pixels',
+      { width: 100.7, height: 50, units: 'px' as const },
+      { pixelWidth: 201, pixelHeight: 100 },
+    ],
     ['no width', { height: 50 }, { pixelWidth: 0, pixelHeight: 100 }],
-    ['an infinite width is the screen', { width: Infinity, height: 10 }, { pixelWidth: 750, pixelHeight: 20 }],
+    [
+      'an infinite width is the screen',
+      { width: Infinity, height: 10 },
+      { pixelWidth: 750, pixelHeight: 20 },
+    ],
   ])('%s', (_name, options, size) => {
     expect(imagePixelSize(options)).toEqual(size);
   });
@@ -49,7 +57,9 @@ describe('NetworkImage', () => {
   });
 
   it('drops the stand-by picture once loaded and rounds its corners', () => {
-    const { container } = render(<NetworkImage url="https://x.test/a.png" width={10} height={10} radius={4} />);
+    const { container } = render(
+      <NetworkImage url="https://x.test/a.png" width={10} height={10} radius={4} />,
+    );
     fireEvent.load(container.querySelectorAll('img')[1]);
     expect(pictures(container)).toEqual(['https://x.test/a.png']);
     expect((container.firstChild as HTMLElement).style.borderRadius).toBe('calc(var(--u) * 4)');
