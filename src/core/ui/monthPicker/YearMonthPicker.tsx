@@ -54,7 +54,7 @@ function themeStyle(theme: YearMonthPickerTheme): CSSProperties {
     '--picker-title-height': units(theme.titleHeight),
     '--item-font-size': units(theme.itemSize),
     '--item-height': units(theme.itemHeight),
-    '--height': units(theme.pickerHeight),
+    '--picker-wheel-height': units(theme.pickerHeight),
   } as CSSProperties;
 }
 
