@@ -11,6 +11,8 @@ const ops: Record<string, Op> = {
   noMore: (c) => c.loadNoData(),
   loadFailed: (c) => c.loadFailed(),
   settle: (c) => c.settle(),
+  take: (c) => c.takeIgnoredReach(),
+  forget: (c) => c.forgetIgnoredReach(),
 };
 
 describe('RefreshController', () => {
@@ -40,6 +42,21 @@ describe('RefreshController', () => {
     let result: unknown;
     for (const step of steps) result = ops[step](c);
     expect([c.headerStatus, c.footerStatus, result]).toEqual([header, footer, lastResult]);
+  });
+
+  // A reach that a busy list ignored (pull-up, then settle) is tried again once something else changed.
+  it.each([
+    ['not right after the ignore itself', ['pullUp', 'settle'], false],
+    ['once the load in flight ended', ['pullUp', 'settle', 'refreshDone'], true],
+    ['only once', ['pullUp', 'settle', 'refreshDone', 'take', 'loadDone'], false],
+    ['not while a pull-down refresh runs', ['pullUp', 'settle', 'pullDown'], false],
+    ['not after the list ran out', ['pullUp', 'settle', 'noMore'], false],
+    ['never after a failed load', ['pullUp', 'loadDone', 'refreshDone'], false],
+    ['not once the footer left the view', ['pullUp', 'settle', 'forget', 'refreshDone'], false],
+  ])('an ignored reach is taken again: %s', (_name, steps, expected) => {
+    const c = new RefreshController();
+    for (const step of steps) ops[step](c);
+    expect(c.takeIgnoredReach()).toBe(expected);
   });
 
   it('lets the header rest once the refresh ends, also when the controller is disposed', async () => {

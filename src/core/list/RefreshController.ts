@@ -16,6 +16,8 @@ export class RefreshController {
   private readonly listeners = new Set<() => void>();
   private waitingHeader: (() => void) | null = null;
   private disposed = false;
+  private changes = 0;
+  private ignoredReachAt: number | null = null;
 
   get headerStatus(): HeaderStatus {
     return this.header;
@@ -95,7 +97,24 @@ export class RefreshController {
    */
   settle(): void {
     if (this.header === 'refreshing') this.endHeader('idle');
+    const reachIgnored = this.footer === 'loading';
     if (this.footer === 'loading' || this.footer === 'canLoading') this.setFooter('idle');
+    if (reachIgnored) this.ignoredReachAt = this.changes;
+  }
+
+  /**
+   * A reach of the footer that a busy list ignored is tried again once something else has changed
+   * (the load in flight ended), so a footer that stays in view still loads. Never after a failure.
+   */
+  takeIgnoredReach(): boolean {
+    if (this.ignoredReachAt === null || this.changes <= this.ignoredReachAt) return false;
+    if (this.footer !== 'idle' || this.header === 'refreshing') return false;
+    this.ignoredReachAt = null;
+    return true;
+  }
+
+  forgetIgnoredReach(): void {
+    this.ignoredReachAt = null;
   }
 
   /** The header's completed (or failed) state has been shown long enough. */
@@ -133,6 +152,7 @@ export class RefreshController {
   }
 
   private notify(): void {
+    this.changes++;
     for (const l of [...this.listeners]) l();
   }
 }

@@ -97,20 +97,30 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
     handlers.current.onLoading?.();
   }, [controller]);
 
-  // Reaching the footer loads more; it must leave the viewport before reaching it again does.
+  // Reaching the footer loads more; it must leave the viewport before reaching it again does. A reach
+  // that a busy list ignored loads once the list is free, if the footer is still in view.
   useEffect(() => {
     const footer = footerRef.current;
     const root = scrollerRef.current;
     if (!enablePullUp || !footer || !root || typeof IntersectionObserver === 'undefined') return;
+    let inView = false;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) startLoading();
+        inView = entries.some((e) => e.isIntersecting);
+        if (inView) startLoading();
+        else controller.forgetIgnoredReach();
       },
       { root },
     );
     observer.observe(footer);
-    return () => observer.disconnect();
-  }, [enablePullUp, startLoading]);
+    const unsubscribe = controller.subscribe(() => {
+      if (inView && controller.takeIgnoredReach()) startLoading();
+    });
+    return () => {
+      observer.disconnect();
+      unsubscribe();
+    };
+  }, [enablePullUp, startLoading, controller]);
 
   // A pull-up on a footer already in view (after an empty page or a failure) loads again on release.
   useEffect(() => {
