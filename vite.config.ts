@@ -1,7 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
-import { mockServicePlugin } from './mock/vitePlugin';
+import { mockServicePlugin } from './mock/vitePlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 

@@ -14,7 +14,7 @@ import {
   type MockReply,
   type MockService,
   type ProxyAnswer,
-} from './service';
+} from './service.ts';
 
 const MAX_BODY_BYTES = 1 << 20;
 const MAX_SESSIONS = 200;
@@ -301,7 +301,7 @@ export function mockServicePlugin(): Plugin {
       server.middlewares.use(mockMiddleware(load));
     },
     configurePreviewServer(server) {
-      const load = async () => (await import('./areas/index')).allEndpoints;
+      const load = async () => (await import('./areas/index.ts')).allEndpoints;
       server.middlewares.use(mockMiddleware(load));
     },
   };

@@ -5,9 +5,6 @@ import { build } from 'vite';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 import { startPreview } from './preview-server.mjs';
 
-// The config loads through the bundler; the native loader's advice does not apply here.
-process.env.VITE_CONFIG_NATIVE_IGNORE_WARNING ??= 'true';
-
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
 const vitestArgs = args.filter((a) => a !== '--skip-build');

@@ -1,6 +1,6 @@
 // The core endpoints: recommended goods under the empty views (three pages of 14 per ad code) and
 // the picture configuration the demo page reads with GET.
-import { envelope, fail, ok, seeded, type MockEndpoint } from '../service';
+import { envelope, fail, ok, seeded, type MockEndpoint } from '../service.ts';
 
 export const GOODS_LIST_PATH = '/dsq/selectedRecommend/goodsList';
 export const IMAGES_PATH = '/dsq/cpsimagecfg/getImages';

@@ -2,9 +2,9 @@
 // mobile number. The module sends every value encrypted by the host; the simulated host's stand-in
 // cipher is reversible, so this service reads the values back. A passed check puts the person on
 // file, so a later bind-mobile screen finds them. Nothing here is ever logged.
-import { devDecrypt, devEncrypt } from '../../devhost/devCipher';
-import { isValidIdNumber } from '../../devhost/idCard';
-import { envelope, fail, ok, type MockContext, type MockEndpoint } from '../service';
+import { devDecrypt, devEncrypt } from '../../devhost/devCipher.ts';
+import { isValidIdNumber } from '../../devhost/idCard.ts';
+import { envelope, fail, ok, type MockContext, type MockEndpoint } from '../service.ts';
 
 export const THREE_FACTOR_PATH = '/dsq/personal/nameAuth/getThreeFactorInfo';
 export const TWO_FACTOR_PATH = '/dsq/personal/nameAuth/twoFactorVerify';

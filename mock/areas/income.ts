@@ -1,7 +1,7 @@
 // The income endpoints: the pending-audit list (numbered pages), the bill time range and the details
 // (cursor pages per settlement status, bounded by a picked month). Fixed 2024 dates keep every run
 // the same; months cross page boundaries and April 2024 has no bills at all.
-import { envelope, ok, type MockEndpoint, type MockRequest } from '../service';
+import { envelope, ok, type MockEndpoint, type MockRequest } from '../service.ts';
 
 export const AUDIT_PATH = '/dsq/income/awaitAudit';
 export const TIME_RANGE_PATH = '/dsq/income/timeRange';

@@ -1,11 +1,11 @@
-import type { MockEndpoint } from '../service';
-import { endpoints as core } from './core';
-import { endpoints as identity } from './identity';
-import { endpoints as income } from './income';
-import { endpoints as ordersCoupon } from './ordersCoupon';
-import { endpoints as ordersDetail } from './ordersDetail';
-import { endpoints as ordersList } from './ordersList';
-import { endpoints as withdraw } from './withdraw';
+import type { MockEndpoint } from '../service.ts';
+import { endpoints as core } from './core.ts';
+import { endpoints as identity } from './identity.ts';
+import { endpoints as income } from './income.ts';
+import { endpoints as ordersCoupon } from './ordersCoupon.ts';
+import { endpoints as ordersDetail } from './ordersDetail.ts';
+import { endpoints as ordersList } from './ordersList.ts';
+import { endpoints as withdraw } from './withdraw.ts';
 
 export const allEndpoints: MockEndpoint[] = [
   ...core,

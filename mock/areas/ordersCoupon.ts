@@ -1,7 +1,7 @@
 // The claim list of a gift coupon: who claimed it, when, and with which order, paged by a cursor.
 // Also the sample coupons that open the claim list, one for each status and each kind of value.
-import { envelope, fail, ok, type MockEndpoint } from '../service';
-import { mockPicture } from './core';
+import { envelope, fail, ok, type MockEndpoint } from '../service.ts';
+import { mockPicture } from './core.ts';
 
 export const COUPON_APPLY_LIST_PATH = '/dsq/tvlcoupon/apply/list';
 export const CLAIM_PAGE_SIZE = 10;

@@ -1,5 +1,5 @@
 // The order centre's tabs, the three order detail endpoints and the order sync.
-import { ok, type MockContext, type MockEndpoint, type MockReply, type MockRequest } from '../service';
+import { ok, type MockContext, type MockEndpoint, type MockReply, type MockRequest } from '../service.ts';
 
 type Json = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 // The order lists of the three kinds, the history list and the goods an order can still share.
-import { fail, ok, type MockContext, type MockEndpoint, type MockReply, type MockRequest } from '../service';
+import { fail, ok, type MockContext, type MockEndpoint, type MockReply, type MockRequest } from '../service.ts';
 
 type Json = Record<string, unknown>;
 

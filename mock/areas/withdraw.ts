@@ -2,7 +2,7 @@
 // pages, and the totals of the same period. Records are generated from their year and position, so a
 // year always shows the same applications; the current year has two pages, the year before three,
 // the one before that a single short page and every earlier year none.
-import { fail, ok, type MockEndpoint, type MockRequest } from '../service';
+import { fail, ok, type MockEndpoint, type MockRequest } from '../service.ts';
 
 export const RECORD_LIST_PATH = '/dsq/income/getWithdrawRecordList';
 export const SUMMARY_PATH = '/dsq/income/summaryInfo';
