@@ -1,4 +1,5 @@
 // The order centre's tabs, the three order detail endpoints and the order sync.
+import { mockPicture } from './core.ts';
 import { ok, type MockContext, type MockEndpoint, type MockReply, type MockRequest } from '../service.ts';
 
 type Json = Record<string, unknown>;
@@ -65,7 +66,7 @@ export function orderTabFixture(scenario: string, bUserId: string | undefined): 
 
 // ---- Orders -------------------------------------------------------------------------------------
 
-const img = (n: number) => `https://img.dev.local/goods/${n}.jpg`;
+const img = (n: number) => mockPicture('goods', String(n));
 
 function trackingLog(kind: string): Json[] {
   return [

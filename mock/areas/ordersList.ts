@@ -1,4 +1,5 @@
 // The order lists of the three kinds, the history list and the goods an order can still share.
+import { mockPicture } from './core.ts';
 import { fail, ok, type MockContext, type MockEndpoint, type MockReply, type MockRequest } from '../service.ts';
 
 type Json = Record<string, unknown>;
@@ -49,7 +50,7 @@ function goodsLine(orderIndex: number, lineIndex: number, extra: Json = {}): Jso
     goodsName: goodsNames[n % goodsNames.length],
     goodsPrice: `${(39 + n * 3).toFixed(2)}`,
     detailUrl: `https://item.dev.local/goods/G${1000 + n}.html`,
-    imageUrl: `https://img.dev.local/goods/${n % 6}.jpg`,
+    imageUrl: mockPicture('goods', String(n % 6)),
     goodsCount: 1 + (n % 2),
     exceptCommission: `${(2 + n * 0.37).toFixed(2)}`,
     adCode: 'vysj7r4k',
@@ -152,7 +153,7 @@ export function contentOrders(status: string, contentScene?: string): Json[] {
     contentScene: scenes[i % 3],
     goodsId: 5000 + i,
     goodsName: goodsNames[i % goodsNames.length],
-    imageUrl: `https://img.dev.local/goods/${i % 6}.jpg`,
+    imageUrl: mockPicture('goods', String(i % 6)),
     goodsCount: 1 + (i % 3),
     exceptCommission: `${(1.5 + i * 0.4).toFixed(2)}`,
     afterSaleFlag: i === 3 ? 4 : undefined,
@@ -169,7 +170,7 @@ export function virtualOrders(status: string): Json[] {
     ...baseOrder(200 + i, status),
     goodsId: `V${300 + i}`,
     goodsName: ['话费充值100元', '视频会员月卡', '外卖红包', '加油卡50元', '音乐会员', '云盘会员'][i],
-    imageUrl: `https://img.dev.local/virtual/${i}.jpg`,
+    imageUrl: mockPicture('virtual', String(i)),
     goodsCount: i % 2 === 0 ? 1 : undefined,
     commission: `${(0.8 + i * 0.2).toFixed(2)}`,
     detailUrl: i % 3 === 0 ? `https://h5.dev.local/virtual/V${300 + i}` : '',
@@ -241,7 +242,7 @@ export function batchGoods(goodsId: string, i: number): Json {
   return {
     targetId: goodsId,
     name: `${goodsNames[i % goodsNames.length]}`,
-    smallImage: `https://img.dev.local/goods/${i % 6}.jpg`,
+    smallImage: mockPicture('goods', String(i % 6)),
     priceTag: '到手价',
     qelPrice: `${(49.9 + i * 10).toFixed(2)}`,
     productPriceTag: i === 0 ? '比下单时降3元' : '',
