@@ -1,9 +1,9 @@
 // The income page: four tabs, each built the first time it is shown and kept alive after, and the
 // first-use guide over everything.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { KeepAliveWrapper } from '../core/list/KeepAliveWrapper';
-import { useLogicUpdates, useRegisteredLogic } from '../core/state';
+import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../core/state';
 import { fixedWidthTabIndicator } from '../core/ui/drawing';
 import { AuditIncomeListWidget } from './IncomeAuditListView';
 import { IncomeDetailLogic } from './IncomeDetailLogic';
@@ -23,13 +23,10 @@ export function IncomeDetailView(): ReactNode {
   const state = logic.state;
   const swiper = useRef<SwiperRef>(null);
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([state.currentIndex]));
-  const opened = useRef(false);
 
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  useStartOnce(() => {
     logic.open();
-  }, [logic]);
+  });
 
   const show = (index: number) => {
     setBuilt((previous) => (previous.has(index) ? previous : new Set([...previous, index])));

@@ -1,9 +1,9 @@
 // The frame both kinds of income tab share: the view state switch, the pull-to-refresh list, the
 // floating rule button that appears once the list has scrolled down, and the tab's start-up.
-import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
+import { type ReactNode, type UIEvent } from 'react';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { ViewState } from '../core/list/ViewState';
-import { useLogicUpdates } from '../core/state';
+import { useLogicUpdates, useStartOnce } from '../core/state';
 import { TipsStrip } from '../core/ui/tips';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
 import type { IncomeTabLogic, IncomeTabState } from './IncomeTabLogic';
@@ -12,12 +12,9 @@ import styles from './IncomeList.module.css';
 export const INCOME_AD_CODE = 'ir4h32gl';
 
 export function useStartedTab(logic: IncomeTabLogic<IncomeTabState>): void {
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     logic.start();
-  }, [logic]);
+  });
 }
 
 export function IncomeTabFrame(props: {

@@ -1,8 +1,8 @@
 // The list both withdrawal pages show: the totals, the header line and one card per application.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { ViewState } from '../core/list/ViewState';
-import { useLogicUpdates } from '../core/state/hooks';
+import { useLogicUpdates, useStartOnce } from '../core/state/hooks';
 import { argb } from '../core/ui/color';
 import { showCommonDialog } from '../core/ui/dialogs';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
@@ -152,12 +152,9 @@ function RecordCard(props: { logic: WithdrawRecordLogic; record: WithdrawRecordE
 
 export function WithdrawRecordListWidget({ logic }: { logic: WithdrawRecordLogic }): ReactNode {
   useLogicUpdates(logic);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     logic.loadFirst();
-  }, [logic]);
+  });
   const state = logic.state;
   return (
     <ViewStateWidget

@@ -1,10 +1,10 @@
 // The order centre: kind chips over one page per kind; each kind page has its status tabs over one
 // kept-alive order list per tab. Two first-use guides lie above once the tabs have loaded.
 import { Tabs } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewState } from '../core/list/ViewState';
 import type { RouteValues } from '../core/shell/rootPage';
-import { useLogicUpdates, useRegisteredLogic } from '../core/state';
+import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../core/state';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
 import { fixedWidthTabIndicator } from '../core/ui/drawing';
 import { PopDirection, PopoverWidget } from '../core/ui/PopoverWidget';
@@ -187,16 +187,13 @@ export function OrderCenterView(props: { route: RouteValues }): ReactNode {
   const logic = useRegisteredLogic(() => new OrderCenterLogic());
   useLogicUpdates(logic);
   const anchor = useRef<HTMLDivElement | null>(null);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     // The route tab is in place before the tab answer can arrive.
     logic.state.routeTab = route.tab ?? '';
     logic.loadGuideFlags();
     logic.loadOrderTabInfo(route.bUserId, true);
     logic.host.sendPage('page_tarvolen_order', {});
-  }, [logic, route]);
+  });
 
   const s = logic.state;
   return (

@@ -1,11 +1,11 @@
 // The order detail screen: status header, goods cards, amounts, numbers and labels, exchange links
 // and the tracking log, in one column under the pull-to-refresh header.
-import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
+import { type MouseEvent, type ReactNode } from 'react';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { settings } from '../core/settings';
 import { ErrorBoundary } from '../core/shell/ErrorBoundary';
 import { unawaited } from '../core/shell/guardedContext';
-import { LogicBuilder, useLogicUpdates, useRegisteredLogic } from '../core/state';
+import { LogicBuilder, useLogicUpdates, useRegisteredLogic, useStartOnce } from '../core/state';
 import { buildRoute } from '../core/track/route';
 import { toast } from '../core/track/tracking';
 import { ExposureDetector, ExposureScrollContainer } from '../core/ui/exposure';
@@ -377,13 +377,10 @@ function OrderColumn(props: { logic: OrderDetailLogic }): ReactNode {
 export function OrderDetailView(props: OrderDetailRouteValues): ReactNode {
   const logic = useRegisteredLogic(() => new OrderDetailLogic());
   useLogicUpdates(logic);
-  const started = useRef(false);
   const { orderSn, id, contentTabType } = props;
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     logic.start({ orderSn, id, contentTabType });
-  }, [logic, orderSn, id, contentTabType]);
+  });
   return (
     <div className={styles.page}>
       <ViewStateWidget

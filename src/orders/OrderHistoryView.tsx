@@ -1,8 +1,8 @@
 // Older orders by kind and month: a header with the kind dropdown and the month selector over one
 // order list of all statuses.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScreenAdaptWrapper } from '../core/shell/shells';
-import { ALL_IDS, LogicBuilder, useRegisteredLogic } from '../core/state';
+import { ALL_IDS, LogicBuilder, useRegisteredLogic, useStartOnce } from '../core/state';
 import { showYearMonthPicker } from '../core/ui/monthPicker/YearMonthPicker';
 import arrowDown from './OrderCentreAssets/icon_arrow_down_normal.png';
 import styles from './OrderHistoryView.module.css';
@@ -61,12 +61,9 @@ const PICKER_THEME = { doneColor: 0xffff385b };
 export function OrderHistoryView(): ReactNode {
   // The kind and month are set before the first build: the list starts on them.
   const logic = useRegisteredLogic(() => new OrderHistoryLogic().setUp(), ORDER_HISTORY_TAG);
-  const recorded = useRef(false);
-  useEffect(() => {
-    if (recorded.current) return;
-    recorded.current = true;
+  useStartOnce(() => {
     logic.sendPageRecord();
-  }, [logic]);
+  });
   return (
     <ScreenAdaptWrapper>
       <LogicBuilder logic={logic} ids={[ALL_IDS]}>

@@ -1,10 +1,10 @@
 // Who claimed one gift coupon, when, and with which order; the coupon itself on top.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { viewStateText } from '../core/list/ViewState';
 import { CouponEntity } from '../core/models';
 import type { RootPageProps } from '../core/shell/rootPage';
-import { findLogic, LogicBuilder, useRegisteredLogic } from '../core/state';
+import { findLogic, LogicBuilder, useRegisteredLogic, useStartOnce } from '../core/state';
 import { debugLog } from '../core/track/log';
 import { buildNetworkImage } from '../core/ui/NetworkImage';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
@@ -66,12 +66,9 @@ function ClaimList(props: { logic: OrderTrackingLogic }): ReactNode {
 export default function OrderTrackingView(props: RootPageProps): ReactNode {
   const coupon = props.record instanceof CouponEntity ? props.record : undefined;
   const logic = useRegisteredLogic(() => new OrderTrackingLogic());
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     logic.start(coupon);
-  }, [logic, coupon]);
+  });
   return (
     <div className={styles.page}>
       <LogicBuilder logic={logic} ids={[ids.viewState]}>

@@ -1,7 +1,15 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
-import { clearRegistry, findLogic, Logic, LogicBuilder, useLogicUpdates, useRegisteredLogic } from '.';
+import {
+  clearRegistry,
+  findLogic,
+  Logic,
+  LogicBuilder,
+  useLogicUpdates,
+  useRegisteredLogic,
+  useStartOnce,
+} from '.';
 
 class PageLogic extends Logic<{ title: string; count: number }> {
   readonly state = { title: '标题', count: 0 };
@@ -50,4 +58,16 @@ it('registers the page logic while mounted, rebuilds by id and closes it on unmo
   view.unmount();
   expect(logic.closeCalls).toHaveBeenCalledTimes(1);
   expect(findLogic(PageLogic, 'p')).toBeUndefined();
+});
+
+it('starts a page once, with the values of its first build, however often it rebuilds', () => {
+  const start = vi.fn();
+  function Starter(props: { value: string }): React.ReactNode {
+    useStartOnce(() => start(props.value));
+    return props.value;
+  }
+  const { rerender } = render(<Starter value="first" />);
+  rerender(<Starter value="second" />);
+  rerender(<Starter value="third" />);
+  expect(start.mock.calls).toEqual([['first']]);
 });

@@ -1,4 +1,4 @@
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Logic } from './Logic';
 import { ALL_IDS } from './Logic';
 import { registerLogic, removeLogic } from './registry';
@@ -40,4 +40,19 @@ export function LogicBuilder(props: {
 }): ReactNode {
   useLogicUpdates(props.logic, props.ids);
   return props.children();
+}
+
+/**
+ * Runs a page's start-up once for the life of the component, with the values of its first build:
+ * a second run would double requests and records.
+ */
+export function useStartOnce(start: () => void): void {
+  const started = useRef(false);
+  const latest = useRef(start);
+  latest.current = start;
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    latest.current();
+  }, []);
 }

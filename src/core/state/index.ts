@@ -7,4 +7,4 @@ export {
   requireLogic,
   type LogicClass,
 } from './registry';
-export { LogicBuilder, useLogicUpdates, useRegisteredLogic } from './hooks';
+export { LogicBuilder, useLogicUpdates, useRegisteredLogic, useStartOnce } from './hooks';

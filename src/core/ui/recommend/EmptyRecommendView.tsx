@@ -3,12 +3,12 @@
  * pages of recommended goods for the ad code that the user can open or share.
  * <EmptyRecommendView adCode="bgbm5tlg" emptyText="..." showRecommend />
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
 import { RouteMessage } from '../../bridge/records';
 import { NativePageRouterManager, QelActionManger } from '../../host/hostApis';
 import { unawaited } from '../../shell/guardedContext';
-import { LogicBuilder, useRegisteredLogic } from '../../state';
+import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../state';
 import { buildRoute } from '../../track/route';
 import { openRoute, sendEvent } from '../../track/tracking';
 import bestseller from '../assets/ic_empty_recommend_bestseller.png';
@@ -92,12 +92,9 @@ function GoodsCard(props: { goods: GoodsItemEntity; viewAdCode: string }): React
 export function EmptyRecommendView(props: EmptyRecommendViewProps): ReactNode {
   const [tag] = useState(() => uuidv4());
   const logic = useRegisteredLogic(() => new RecommendGoodsLogic(props.adCode), tag);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  useStartOnce(() => {
     logic.start();
-  }, [logic]);
+  });
 
   const emptyLine = props.emptyText ? props.emptyText : DEFAULT_EMPTY_TEXT;
   const header = (
