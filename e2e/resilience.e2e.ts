@@ -1,6 +1,6 @@
 // Every built route survives a failing host: whatever doPost answers, and with the other host calls
 // failing too, the screen shows its content or its error view, never a blank page.
-import { expect, it } from 'vitest';
+import { it } from 'vitest';
 import { sampleRoutes } from '../devhost/sampleRoutes';
 import { openScreen } from './harness';
 
@@ -24,7 +24,8 @@ const faults = ['noHandler', 'wrongType', 'http500NoMsg', 'notJson', 'code0NoMsg
 
 const cases = routes.flatMap((route) => faults.map((fault) => ({ route, fault })));
 
-it.concurrent.each(cases)('$route with doPost $fault', async ({ route, fault }) => {
+// Concurrent tests must use their own expect.
+it.concurrent.for(cases)('$route with doPost $fault', async ({ route, fault }, { expect }) => {
   const s = await openScreen(route, {
     before: new Function(
       'd',
