@@ -3,7 +3,7 @@
  * <OrderListView kind="2" status="0" ... /> (order centre) or <OrderListView kind="2" status="-1"
  * isHistory /> (order history). The parameters are read once, when the list starts.
  */
-import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appEventBus, ScrollToTopEvent } from '../core/events/appEventBus';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { ViewState } from '../core/list/ViewState';
@@ -58,8 +58,7 @@ export function OrderListView(props: OrderListParams): ReactNode {
   }, [logic]);
 
   const s = logic.state;
-  const onFooterTap = (e: MouseEvent) => {
-    if (!(e.target instanceof Element) || !e.target.closest('[data-testid="load-more-footer"]')) return;
+  const onFooterTap = () => {
     if (!s.month) logic.openRoute(s.orderHistoryRoute);
   };
 
@@ -74,7 +73,7 @@ export function OrderListView(props: OrderListParams): ReactNode {
         showLoading
       >
         <ExposureScrollContainer>
-          <div className={styles.content} onClick={onFooterTap}>
+          <div className={styles.content}>
             <RefreshListView
               refreshController={logic.refreshController}
               scrollController={logic.scrollController}
@@ -83,6 +82,7 @@ export function OrderListView(props: OrderListParams): ReactNode {
               enablePullDown
               enablePullUp={s.viewState !== ViewState.empty && s.viewState !== ViewState.error}
               footerTexts={{ ...footerTexts, noMore: orderFooterText(s) }}
+              onFooterTap={onFooterTap}
             >
               {s.tips.length > 0 && <TipsStrip tips={s.tips} onTap={(tip) => logic.onTipTap(tip)} />}
               <OrderFilterTipView filterText={s.filterText} />

@@ -52,6 +52,8 @@ export interface RefreshListViewProps {
   enablePullUp?: boolean;
   scrollController?: ScrollController;
   footerTexts?: Partial<FooterTexts>;
+  /** A tap on the footer (the order list opens the order history from its end line). */
+  onFooterTap?: () => void;
   className?: string;
 }
 
@@ -212,7 +214,10 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
               icon={footerIcons[footer]}
               text={footerTexts[footer]}
               testId="load-more-footer"
-              onClick={() => debugLog('on click')}
+              onClick={() => {
+                debugLog('on click');
+                handlers.current.onFooterTap?.();
+              }}
             />
           </div>
         )}
