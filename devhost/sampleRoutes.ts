@@ -2,6 +2,7 @@
 // with encoded sample records, and broken ones that must not blank the screen.
 import { buildRoute } from '../src/core/track/route';
 import { routeTable } from '../src/routes';
+import { sampleCoupons } from '../mock/areas/ordersCoupon';
 
 export interface SampleRoute {
   label: string;
@@ -69,5 +70,15 @@ export function sampleRoutes(): SampleRoute[] {
     const query = queries[row.pattern];
     return { label: row.page, route: query ? buildRoute(row.pattern, query) : row.pattern };
   });
-  return [...rows, { label: '订单中心（无查询）', route: 'tvlrouter://user/order_list' }, ...broken];
+  // One claim-list route per sample coupon of the simulated service, so every card state is a click away.
+  const coupons = Object.values(sampleCoupons(Date.now())).map((coupon) => ({
+    label: `券领取：${String(coupon.name)}`,
+    route: buildRoute('tvlrouter://user/order_tracking', { couponItem: JSON.stringify(coupon) }),
+  }));
+  return [
+    ...rows,
+    { label: '订单中心（无查询）', route: 'tvlrouter://user/order_list' },
+    ...coupons,
+    ...broken,
+  ];
 }
