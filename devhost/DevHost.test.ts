@@ -69,6 +69,20 @@ describe('the simulated host over its bridge', () => {
     expect(logOf('QelActionManger.aesEncrypt')[0]).toMatchObject({ hex: 'masked' });
   });
 
+  it('keeps the identity answers out of the log: their bodies hold names and numbers', async () => {
+    const body = '{"code":"1","data":{"realName":"张三","idCardNo":"440308199901010012"}}';
+    vi.stubGlobal('fetch', async () => new Response(body, { status: 200 }));
+    const call = fakeModule(host, host.top()!);
+    const url = `${location.origin}/dsq/personal/nameAuth/getThreeFactorInfo`;
+    const [response] = (await call('HttpClient.doPost', [
+      new HttpRequestMessage({ url, params: {} }),
+    ])) as HttpResponseMessage[];
+    expect(response.data).toBe(body);
+    const [entry] = logOf('HttpClient.doPost');
+    expect(JSON.stringify(entry)).not.toMatch(/张三|440308/);
+    expect(entry.reply).toMatchObject([{ code: 200 }]);
+  });
+
   it('hides stand-in cipher texts inside request parameters', async () => {
     vi.stubGlobal('fetch', async () => new Response('{"code":"1","data":null}', { status: 200 }));
     const call = fakeModule(host, host.top()!);

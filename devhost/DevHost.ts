@@ -60,6 +60,21 @@ function masked(text: unknown): string {
   return typeof text === 'string' ? `«已隐藏 ${text.length} 个字符»` : '«已隐藏»';
 }
 
+/** The identity endpoints answer with names and identity numbers: the log keeps all but the body. */
+const PERSONAL_PATHS = ['/dsq/personal/nameAuth/'];
+
+function carriesPersonalData(method: string, args: unknown[]): boolean {
+  if (!method.startsWith('HttpClient.')) return false;
+  const url = (args[0] as { url?: unknown } | undefined)?.url;
+  return typeof url === 'string' && PERSONAL_PATHS.some((path) => url.includes(path));
+}
+
+function withBodyMasked(logged: unknown): unknown {
+  if (!Array.isArray(logged) || typeof logged[0] !== 'object' || logged[0] === null) return logged;
+  const response = logged[0] as Record<string, unknown>;
+  return [{ ...response, data: masked(response.data) }, ...logged.slice(1)];
+}
+
 /** Dev-cipher texts inside request parameters are as good as plain text: hide them too. */
 function maskCipherTexts(value: unknown): { value: unknown; hit: boolean } {
   let hit = false;
@@ -334,7 +349,9 @@ export class DevHost {
     }
     // While the stand-in is reversible, its cipher text tells as much as the plain text.
     const isCipher = method === 'QelActionManger.aesEncrypt' && Array.isArray(reply) && reply.length === 1;
-    entry.reply = isCipher ? [masked((reply as unknown[])[0])] : toLogValue(reply);
+    if (isCipher) entry.reply = [masked((reply as unknown[])[0])];
+    else if (carriesPersonalData(method, args)) entry.reply = withBodyMasked(toLogValue(reply));
+    else entry.reply = toLogValue(reply);
     this.notify();
     return codec.encode(reply);
   }
