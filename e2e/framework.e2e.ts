@@ -196,8 +196,11 @@ describe('popover', () => {
 });
 
 describe('dialogs', () => {
-  const log = () =>
-    page.evaluate(() => [...(window as unknown as { gallery: { log: string[] } }).gallery.log]);
+  // The gallery shares one log with its countdowns, which may end at any time on a slow run.
+  const log = async () =>
+    (
+      await page.evaluate(() => [...(window as unknown as { gallery: { log: string[] } }).gallery.log])
+    ).filter((line) => !line.startsWith('countdown'));
 
   it.each([
     ['confirm-dialog', '下线', 'confirm:closed'],

@@ -29,6 +29,8 @@ const cards = (s: Screen) => list(s).locator('[data-testid="order-card"]');
 const footer = (s: Screen) => list(s).getByTestId('load-more-footer');
 
 async function scrollToEnd(s: Screen): Promise<void> {
+  // A refresh scrolls the list back to the top 200 ms after it starts, in 300 ms: scroll after that.
+  await s.page.waitForTimeout(600);
   await list(s)
     .locator('[data-refresh-list]')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));

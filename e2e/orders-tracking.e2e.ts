@@ -19,6 +19,8 @@ async function toasts(s: Screen): Promise<string[]> {
 }
 
 async function scrollToEnd(s: Screen): Promise<void> {
+  // A refresh scrolls the list back to the top 200 ms after it starts, in 300 ms: scroll after that.
+  await s.page.waitForTimeout(600);
   await s
     .screen()
     .locator('[data-refresh-list]')

@@ -44,15 +44,15 @@ describe('RefreshController', () => {
     expect([c.headerStatus, c.footerStatus, result]).toEqual([header, footer, lastResult]);
   });
 
-  // A reach that a busy list ignored (pull-up, then settle) is tried again once something else changed.
+  // A reach that a busy list ignored (pull-up, then the settle of the request's finally step).
   it.each([
-    ['not right after the ignore itself', ['pullUp', 'settle'], false],
-    ['once the load in flight ended', ['pullUp', 'settle', 'refreshDone'], true],
-    ['only once', ['pullUp', 'settle', 'refreshDone', 'take', 'loadDone'], false],
+    ['once the request in flight ended', ['pullUp', 'settle'], true],
+    ['only once', ['pullUp', 'settle', 'take'], false],
     ['not while a pull-down refresh runs', ['pullUp', 'settle', 'pullDown'], false],
-    ['not after the list ran out', ['pullUp', 'settle', 'noMore'], false],
-    ['never after a failed load', ['pullUp', 'loadDone', 'refreshDone'], false],
-    ['not once the footer left the view', ['pullUp', 'settle', 'forget', 'refreshDone'], false],
+    ['not after the list ran out', ['pullUp', 'noMore', 'settle'], false],
+    ['never after a failed load', ['pullUp', 'loadDone', 'settle'], false],
+    ['never after a page that loaded', ['pullUp', 'loadDone', 'refreshDone', 'settle'], false],
+    ['not once the footer left the view', ['pullUp', 'settle', 'forget'], false],
   ])('an ignored reach is taken again: %s', (_name, steps, expected) => {
     const c = new RefreshController();
     for (const step of steps) ops[step](c);

@@ -16,8 +16,7 @@ export class RefreshController {
   private readonly listeners = new Set<() => void>();
   private waitingHeader: (() => void) | null = null;
   private disposed = false;
-  private changes = 0;
-  private ignoredReachAt: number | null = null;
+  private ignoredReach = false;
 
   get headerStatus(): HeaderStatus {
     return this.header;
@@ -99,22 +98,22 @@ export class RefreshController {
     if (this.header === 'refreshing') this.endHeader('idle');
     const reachIgnored = this.footer === 'loading';
     if (this.footer === 'loading' || this.footer === 'canLoading') this.setFooter('idle');
-    if (reachIgnored) this.ignoredReachAt = this.changes;
+    if (reachIgnored) this.ignoredReach = true;
   }
 
   /**
-   * A reach of the footer that a busy list ignored is tried again once something else has changed
-   * (the load in flight ended), so a footer that stays in view still loads. Never after a failure.
+   * A reach of the footer that the list ignored while a request was on its way. Lists settle in the
+   * finally step of that request, so the list is free again and the view may load now, as long as the
+   * footer is still in view. Never after a failure: a failed load ends the footer itself.
    */
   takeIgnoredReach(): boolean {
-    if (this.ignoredReachAt === null || this.changes <= this.ignoredReachAt) return false;
-    if (this.footer !== 'idle' || this.header === 'refreshing') return false;
-    this.ignoredReachAt = null;
+    if (!this.ignoredReach || this.footer !== 'idle' || this.header === 'refreshing') return false;
+    this.ignoredReach = false;
     return true;
   }
 
   forgetIgnoredReach(): void {
-    this.ignoredReachAt = null;
+    this.ignoredReach = false;
   }
 
   /** The header's completed (or failed) state has been shown long enough. */
@@ -152,7 +151,6 @@ export class RefreshController {
   }
 
   private notify(): void {
-    this.changes++;
     for (const l of [...this.listeners]) l();
   }
 }

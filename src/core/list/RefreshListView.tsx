@@ -115,12 +115,15 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       { root },
     );
     observer.observe(footer);
+    let retry: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = controller.subscribe(() => {
-      if (inView && controller.takeIgnoredReach()) startLoading();
+      // After the turn: the list settles inside its request's finally step, which must end first.
+      if (inView && controller.takeIgnoredReach()) retry = setTimeout(() => inView && startLoading(), 0);
     });
     return () => {
       observer.disconnect();
       unsubscribe();
+      clearTimeout(retry);
     };
   }, [enablePullUp, startLoading, controller]);
 
