@@ -4,12 +4,9 @@ import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../core/e
 import { ViewState } from '../core/list/ViewState';
 import { auditPage } from '../../mock/areas/income';
 import { AuditIncomeListLogic } from './IncomeAuditListLogic';
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 const AUDIT = '/dsq/income/awaitAudit';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 let host: FakeHost;
 let held: { params: Record<string, string>; answer: (reply: FakeReply) => void }[];
@@ -32,10 +29,10 @@ const service = (p: Record<string, string>, patch: object = {}): FakeReply =>
 const failure: FakeReply = httpOk({ code: '0', msg: '服务繁忙' });
 
 async function answerNext(reply?: FakeReply | ((p: Record<string, string>) => FakeReply)): Promise<string> {
-  await flush();
+  await flushTasks();
   const next = held.shift()!;
   next.answer(typeof reply === 'function' ? reply(next.params) : (reply ?? service(next.params)));
-  await flush();
+  await flushTasks();
   return next.params.pageStart;
 }
 
@@ -112,14 +109,14 @@ describe('AuditIncomeListLogic', () => {
 
   it("a pull during the first load: the first load's late answer is dropped", async () => {
     const logic = started();
-    await flush();
+    await flushTasks();
     logic.pullDown();
-    await flush();
+    await flushTasks();
     const [first, pull] = held.splice(0, 2);
     pull.answer(service(pull.params));
-    await flush();
+    await flushTasks();
     first.answer(service(first.params, { tvlBillItems: auditPage(2).tvlBillItems }));
-    await flush();
+    await flushTasks();
     expect(logic.state.items.map((b) => b.flowId)).toEqual(auditPage(1).tvlBillItems.map((b) => b.flowId));
   });
 

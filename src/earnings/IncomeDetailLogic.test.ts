@@ -3,10 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CpPageMessage } from '../core/bridge/records';
 import { FakeHost } from '../core/bridge/testing/FakeHost';
 import { IncomeDetailLogic } from './IncomeDetailLogic';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -24,7 +21,7 @@ function opened(): IncomeDetailLogic {
 describe('IncomeDetailLogic', () => {
   it('has the four tabs in order and opens on "已结算" with its page record', async () => {
     const logic = opened();
-    await flush();
+    await flushTasks(5);
     expect(logic.state.tabs.map((t) => `${t.name}/${t.code}`)).toEqual([
       '审核中/AWAIT_AUDIT',
       '待结算/WAIT_SETTLE',
@@ -48,18 +45,18 @@ describe('IncomeDetailLogic', () => {
     if (stored !== null) localStorage.setItem('income_guide', stored);
     const logic = opened();
     expect(logic.state.showGuide).toBe(false);
-    await flush();
+    await flushTasks(5);
     expect(logic.state.showGuide).toBe(shows);
   });
 
   it('dismissing the guide stores 1 and keeps it hidden on the next opening', async () => {
     const first = opened();
-    await flush();
+    await flushTasks(5);
     first.dismissGuide();
-    await flush();
+    await flushTasks(5);
     expect([first.state.showGuide, localStorage.getItem('income_guide')]).toEqual([false, '1']);
     const next = opened();
-    await flush();
+    await flushTasks(5);
     expect(next.state.showGuide).toBe(false);
   });
 });

@@ -5,6 +5,7 @@ import { ViewState } from '../core/list/ViewState';
 import { localDate } from '../core/ui/monthPicker';
 import { detailsPage, TIME_RANGE } from '../../mock/areas/income';
 import { IncomeListLogic } from './IncomeListLogic';
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 const savedTz = process.env.TZ;
 process.env.TZ = 'Asia/Shanghai';
@@ -14,10 +15,6 @@ afterAll(() => {
 
 const DETAILS = '/dsq/income/details';
 const RANGE = '/dsq/income/timeRange';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 let host: FakeHost;
 let held: { params: Record<string, string>; answer: (reply: FakeReply) => void }[];
@@ -51,11 +48,11 @@ const emptyPage: FakeReply = httpOk({
 async function answerNext(
   reply?: FakeReply | ((p: Record<string, string>) => FakeReply),
 ): Promise<Record<string, string>> {
-  await flush();
+  await flushTasks();
   const next = held.shift();
   if (!next) throw new Error('no request in flight');
   next.answer(typeof reply === 'function' ? reply(next.params) : (reply ?? service(next.params)));
-  await flush();
+  await flushTasks();
   return next.params;
 }
 
@@ -90,14 +87,14 @@ describe('IncomeListLogic', () => {
 
   it('the time range bounds the picker; a range with code "1" leaves the defaults', async () => {
     const ok = started();
-    await flush();
+    await flushTasks();
     expect([ok.state.minMonth?.getTime(), ok.state.maxMonth?.getTime()]).toEqual([
       localDate(2023, 12, 1).getTime(),
       localDate(2024, 6, 30, 23, 59, 59).getTime(),
     ]);
     host.onPost(RANGE, httpOk({ code: '1', data: TIME_RANGE }));
     const wrongCode = started('CASH_GIFT');
-    await flush();
+    await flushTasks();
     expect([wrongCode.state.minMonth, wrongCode.state.maxMonth]).toEqual([undefined, undefined]);
   });
 
@@ -190,28 +187,28 @@ describe('IncomeListLogic', () => {
       const logic = started();
       await answerNext();
       logic.pullUp();
-      await flush();
+      await flushTasks();
       logic.pickMonth(localDate(2024, 3, 1));
-      await flush();
+      await flushTasks();
       const [loadMore, picked] = held.splice(0, 2);
       picked.answer(service(picked.params));
-      await flush();
+      await flushTasks();
       loadMore.answer(service(loadMore.params));
-      await flush();
+      await flushTasks();
       expect(sections(logic)).toEqual(['2024-03:5']);
       expect(logic.state.isLoading).toBe(false);
     });
 
     it("a pull during the first load: only the pull's answer is shown", async () => {
       const logic = started();
-      await flush();
+      await flushTasks();
       logic.pullDown();
-      await flush();
+      await flushTasks();
       const [firstLoad, pull] = held.splice(0, 2);
       pull.answer(service(pull.params));
-      await flush();
+      await flushTasks();
       firstLoad.answer(service(firstLoad.params));
-      await flush();
+      await flushTasks();
       expect(sections(logic)).toEqual(['2024-06:10']);
       expect(logic.state.viewState).toBe(ViewState.done);
       logic.pullUp();
@@ -224,12 +221,12 @@ describe('IncomeListLogic', () => {
       logic.pullDown();
       logic.pullDown();
       logic.pullUp();
-      await flush();
+      await flushTasks();
       expect(held).toHaveLength(1);
       await answerNext();
       logic.pickMonth(localDate(2024, 5, 1));
       logic.pullUp();
-      await flush();
+      await flushTasks();
       expect(held).toHaveLength(1);
     });
   });
@@ -248,7 +245,7 @@ describe('IncomeListLogic', () => {
     );
     const { fire, appEventBus, ScrollToTopEvent } = await import('../core/events/appEventBus');
     fire(appEventBus(), new ScrollToTopEvent());
-    await flush();
+    await flushTasks();
     expect(moved).toEqual(['shown 0 50']);
   });
 

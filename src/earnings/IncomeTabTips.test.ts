@@ -4,10 +4,7 @@ import { resetAppEventBus } from '../core/events/appEventBus';
 import { settings } from '../core/settings';
 import { AuditIncomeListLogic } from './IncomeAuditListLogic';
 import { IncomeListLogic } from './IncomeListLogic';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -43,7 +40,7 @@ describe('income tab tips', () => {
   ])('%s with push status %d shows %j', async (code, push, texts) => {
     host.on('QelActionManger.getAppSystemPushStatus', result(push));
     const logic = tab(code);
-    await flush();
+    await flushTasks();
     expect(logic.state.tips.map((t) => t.text)).toEqual(texts);
     expect(logic.state.pushOn).toBe(push === 1);
   });
@@ -51,9 +48,9 @@ describe('income tab tips', () => {
   it('"开启" opens the system settings and removes the notice for good, leaving the rule tip', async () => {
     host.on('QelActionManger.getAppSystemPushStatus', result(0));
     const logic = tab('WAIT_SETTLE');
-    await flush();
+    await flushTasks();
     logic.tapTip(logic.state.tips[0]);
-    await flush();
+    await flushTasks();
     expect(host.callsOf('QelActionManger.gotoSystemSetting')).toHaveLength(1);
     expect([logic.state.pushOn, logic.state.tips.map((t) => t.text)]).toEqual([true, [SETTLE_RULE]]);
   });
@@ -64,10 +61,10 @@ describe('income tab tips', () => {
     const waiting = tab('WAIT_SETTLE') as IncomeListLogic;
     const dialog = vi.fn();
     waiting.showSettleNotice = dialog;
-    await flush();
+    await flushTasks();
     audit.tapTip(audit.state.tips[0]);
     waiting.tapTip(waiting.state.tips[0]);
-    await flush();
+    await flushTasks();
     const routes = host
       .callsOf('NativePageRouterManager.routeTo')
       .map((c) => (c.args[0] as { url: string }).url);
@@ -78,7 +75,7 @@ describe('income tab tips', () => {
   it('without an answer about notifications the tab has no tips and its list still loads', async () => {
     host.on('QelActionManger.getAppSystemPushStatus', hostError('channel-error'));
     const logic = tab('WAIT_SETTLE');
-    await flush();
+    await flushTasks();
     expect(logic.state.tips).toEqual([]);
     expect(host.postsTo('/dsq/income/details')).toHaveLength(1);
   });

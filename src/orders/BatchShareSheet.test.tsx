@@ -7,10 +7,7 @@ import { JsonReader } from '../core/json';
 import { GoodsItemEntity } from '../core/models';
 import { BatchShareSheet } from './BatchShareSheet';
 import { couponLabelIcon, couponLabelText, shownTags, tagChipColours, tagColour } from './BatchShareState';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-}
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -47,7 +44,7 @@ describe('ticks and the share of the ticked goods', () => {
     fireEvent.click(within(rows[0]).getByRole('checkbox'));
     expect(screen.getByTestId('batch-count').textContent).toBe('已选1/2个商品(已过滤失效商品)');
     fireEvent.click(screen.getByText('立即分享'));
-    await flush();
+    await flushTasks(5);
     expect(host.callsOf('QelActionManger.batchShareGoods').map((c) => c.args)).toEqual([['G3']]);
     expect(events()).toEqual([
       ['active_tarvolen_order_pop-up_share_click', { products_id: 'G3', ad_code: 'vysj7r4k' }],
@@ -60,7 +57,7 @@ describe('ticks and the share of the ticked goods', () => {
     expect(screen.getByTestId('batch-count').textContent).toBe('已选2/2个商品');
     for (const box of screen.getAllByRole('checkbox')) fireEvent.click(box);
     fireEvent.click(screen.getByText('立即分享'));
-    await flush();
+    await flushTasks(5);
     expect(host.callsOf('QelUiManager.showToast').map((c) => (c.args[0] as ToastMessage).message)).toEqual([
       '至少选择一个商品！',
     ]);
@@ -82,7 +79,7 @@ describe('a row', () => {
     const rows = screen.getAllByTestId('batch-goods-row');
     for (const row of rows) fireEvent.click(within(row).getAllByRole('button')[0]);
     fireEvent.click(rows[1]);
-    await flush();
+    await flushTasks(5);
     expect(host.callsOf('QelActionManger.shareGoodsItem').map((c) => c.args)).toEqual([
       ['G1', 'own', 'https://item.test/G1'],
       ['G3', 'vysj7r4k', 'https://item.test/G3'],
@@ -102,7 +99,7 @@ describe('a row', () => {
   it('a goods without a landing page shares nothing but is still reported', async () => {
     renderSheet([goods({ targetId: 'G5' })]);
     fireEvent.click(within(screen.getByTestId('batch-goods-row')).getAllByRole('button')[0]);
-    await flush();
+    await flushTasks(5);
     expect(host.callsOf('QelActionManger.shareGoodsItem')).toHaveLength(0);
     expect(events()).toEqual([
       ['active_tarvolen_order_pop-up_goods_share_click', { products_id: 'G5', ad_code: 'vysj7r4k' }],

@@ -20,10 +20,7 @@ import { ORDER_PATHS } from './orderApi';
 import { OrderListLogic } from './OrderListLogic';
 import { OrderEntity } from './orderModels';
 import { SyncRewardBubbleController } from './SyncRewardBubble';
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {
@@ -117,7 +114,7 @@ describe('再推一单 and 商品详情', () => {
     const opened = vi.spyOn(sheet, 'openBatchShare').mockResolvedValue();
     const logic = listOfKind(kind);
     onShareOrder(logic, order(json));
-    await flush();
+    await flushTasks();
     expect(routes()).toEqual(expected.routes);
     if (expected.batch) {
       expect(opened).toHaveBeenCalledTimes(1);
@@ -163,7 +160,7 @@ describe('the batch share opening sequence', () => {
     const logic = listOfKind('2');
     const lines = order({ goodsInfoList: [line('G1'), line('G2'), line('G3')] }).goodsInfoList!;
     await sheet.openBatchShare(lines, logic.host.ui, logic.api, show);
-    await flush();
+    await flushTasks();
     expect(host.postsTo(ORDER_PATHS.batchShareList)).toEqual([{ goodsList: 'G1,G2,G3' }]);
     expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(1);
     expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(1);
@@ -187,7 +184,7 @@ describe('order detail, copy and sync', () => {
     goToOrderDetail(logic, order({ orderSn: 'A&b=1', id: 12 }));
     goToOrderDetail(logic, order({ orderSn: 'B' }));
     goToOrderDetail(logic, order({ id: 3 }));
-    await flush();
+    await flushTasks();
     expect(routes()).toEqual([
       'tvlrouter://user/order_detail?orderSn=A%26b%3D1&contentTabType=1&id=12',
       'tvlrouter://user/order_detail?orderSn=B&contentTabType=1',
@@ -207,7 +204,7 @@ describe('order detail, copy and sync', () => {
     document.execCommand = vi.fn(() => false);
     const logic = listOfKind('2');
     await copyOrderSn(logic, order({ orderSn: sn }));
-    await flush();
+    await flushTasks();
     expect(toasts()).toEqual(expectedToasts);
     if (sn) expect(writeText).toHaveBeenCalledWith(sn);
   });
@@ -221,7 +218,7 @@ describe('order detail, copy and sync', () => {
       tvqSyncInfo: { goodsId: 'G 7', rewardText: '奖励', hasSyncedToTvq: true },
     });
     syncToCircle(logic, o, bubble);
-    await flush();
+    await flushTasks();
     expect(bubble.hide).toHaveBeenCalled();
     expect(routes()).toEqual([
       'tvlrouter://main/v_share_circle_publish?activityId=order_post&productId=G%207',

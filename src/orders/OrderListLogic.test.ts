@@ -23,12 +23,9 @@ import {
 } from './OrderListLogic';
 import { OrderEntity } from './orderModels';
 import { JsonReader } from '../core/json';
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 const LIST_PATHS = [ORDER_PATHS.contentOrderList, ORDER_PATHS.realOrderList, ORDER_PATHS.virtualOrderList];
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 interface Held {
   path: string;
@@ -67,11 +64,11 @@ function page(list: unknown[] | undefined, isLast = false): FakeReply {
 const failure: FakeReply = httpOk({ code: '0', msg: '服务繁忙' });
 
 async function answerNext(reply: FakeReply): Promise<Held> {
-  await flush();
+  await flushTasks();
   const next = held.shift();
   if (!next) throw new Error('no request in flight');
   next.answer(reply);
-  await flush();
+  await flushTasks();
   return next;
 }
 
@@ -225,15 +222,15 @@ describe('paging', () => {
 describe('answers to older requests', () => {
   it('a pull during the first load does not append page 1 twice', async () => {
     const logic = startList();
-    await flush();
+    await flushTasks();
     logic.onRefresh();
-    await flush();
+    await flushTasks();
     expect(held).toHaveLength(2);
     const [first, second] = held.splice(0, 2);
     second.answer(page(orders(0, 10)));
-    await flush();
+    await flushTasks();
     first.answer(page(orders(0, 10)));
-    await flush();
+    await flushTasks();
     expect(snOf(logic)).toEqual(orders(0, 10).map((o) => o.orderSn));
     expect(logic.state.isLoading).toBe(false);
   });
@@ -242,9 +239,9 @@ describe('answers to older requests', () => {
     const logic = startList();
     await answerNext(page(orders(0, 10)));
     fire(appEventBus(), new OrderFilterEvent('2', undefined, new Date(2026, 0, 1)));
-    await flush();
+    await flushTasks();
     logic.onLoadMore();
-    await flush();
+    await flushTasks();
     expect(held).toHaveLength(1);
     await answerNext(page(orders(50, 10)));
     expect(snOf(logic)).toEqual(orders(50, 10).map((o) => o.orderSn));
@@ -255,9 +252,9 @@ describe('answers to older requests', () => {
     const logic = startList();
     await answerNext(page(orders(0, 10)));
     fire(appEventBus(), new OrderFilterEvent('2', 'x'));
-    await flush();
+    await flushTasks();
     fire(appEventBus(), new OrderFilterEvent('2', 'y'));
-    await flush();
+    await flushTasks();
     await answerNext(failure);
     await answerNext(page(orders(0, 1)));
     expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(2);
@@ -306,7 +303,7 @@ describe('filter events', () => {
     await answerNext(page(orders(0, 10)));
     const tag = logic.state.updateId;
     fire(appEventBus(), event);
-    await flush();
+    await flushTasks();
     expect(held.length).toBe(expected.reloads ? 1 : 0);
     if (!expected.reloads) return;
     const sent = await answerNext(page(orders(70, 2)));
@@ -332,7 +329,7 @@ describe('filter events', () => {
     await answerNext(page([]));
     clearRegistry();
     fire(appEventBus(), new OrderFilterEvent('2', 'x'));
-    await flush();
+    await flushTasks();
     expect(held).toHaveLength(0);
     expect(logic.isClosed).toBe(true);
   });
@@ -434,19 +431,19 @@ describe('tips', () => {
   ])('%s', async (_what, params, push, texts) => {
     host.on('QelActionManger.getAppSystemPushStatus', push);
     const logic = startList(params);
-    await flush();
+    await flushTasks();
     expect(logic.state.tips.map((t) => t.text)).toEqual(texts);
   });
 
   it('the notice button opens the settings and the notice is gone; a rule tip opens its page', async () => {
     host.on('QelActionManger.getAppSystemPushStatus', result(0));
     const logic = startList();
-    await flush();
+    await flushTasks();
     logic.onTipTap(logic.state.tips[0]);
     expect(logic.state.pushOn).toBe(true);
     expect(logic.state.tips.map((t) => t.isNotice)).toEqual([false]);
     logic.onTipTap(logic.state.tips[0]);
-    await flush();
+    await flushTasks();
     expect(host.callsOf('QelActionManger.gotoSystemSetting')).toHaveLength(1);
     const routes = host
       .callsOf('NativePageRouterManager.routeTo')

@@ -12,6 +12,7 @@ import { CouponEntity } from '../core/models';
 import { clearRegistry, registerLogic } from '../core/state';
 import { COUPON_APPLY_LIST_PATH } from './OrderTrackingApi';
 import { OrderTrackingLogic } from './OrderTrackingLogic';
+import { flushTasks } from '../core/bridge/testing/flushTasks';
 
 const claim = (n: number, orderSn = `SN${n}`) => ({
   applyTime: 1_700_000_000_000 + n,
@@ -21,10 +22,6 @@ const claim = (n: number, orderSn = `SN${n}`) => ({
 });
 const page = (claims: unknown[], actualOffset: number, extra: Record<string, unknown> = {}): FakeReply =>
   httpOk({ code: '1', msg: '', data: { actualOffset, applyDetailList: claims, ...extra } });
-
-async function flush(): Promise<void> {
-  for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r, 0));
-}
 
 let host: FakeHost;
 let held: Array<(reply: FakeReply) => void>;
@@ -62,7 +59,7 @@ describe('page start', () => {
   it('stores the coupon, asks for the first page of its activity and sends the page record', async () => {
     host.onPost(COUPON_APPLY_LIST_PATH, page([claim(1)], 10, { usedNumDesc: '已使用1张' }));
     const logic = startLogic(coupon({ activeId: '9001', name: '满100减20' }));
-    await flush();
+    await flushTasks();
     expect(logic.state.coupon?.name).toBe('满100减20');
     expect(host.postsTo(COUPON_APPLY_LIST_PATH)).toEqual([{ actualOffset: '0', activityId: '9001' }]);
     const request = host.callsOf('HttpClient.doPost')[0].args[0] as HttpRequestMessage;
@@ -79,7 +76,7 @@ describe('page start', () => {
   ])('$name asks with activityId ""', async ({ c }) => {
     host.onPost(COUPON_APPLY_LIST_PATH, page([], 0));
     startLogic(c);
-    await flush();
+    await flushTasks();
     expect(host.postsTo(COUPON_APPLY_LIST_PATH)[0].activityId).toBe('');
   });
 });
@@ -89,12 +86,12 @@ describe('paging through the cursor', () => {
     const answers = [page([claim(1), claim(2)], 20), page([claim(3)], 30), page([], 30)];
     host.onPost(COUPON_APPLY_LIST_PATH, () => answers.shift()!);
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     expect(logic.refreshController.footerStatus).toBe('idle');
     for (let i = 0; i < 2; i++) {
       logic.refreshController.beginLoading();
       logic.requestData({ loadMore: true });
-      await flush();
+      await flushTasks();
     }
     expect(sentOffsets()).toEqual(['0', '20', '30']);
     expect(shownOrders(logic)).toEqual(['SN1', 'SN2', 'SN3']);
@@ -107,13 +104,13 @@ describe('paging through the cursor', () => {
     const answers = [page([claim(1)], 20), page([], 20), page([claim(7)], 40)];
     host.onPost(COUPON_APPLY_LIST_PATH, () => answers.shift()!);
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     logic.requestData({ loadMore: true });
-    await flush();
+    await flushTasks();
     expect(logic.refreshController.footerStatus).toBe('noMore');
     const rested = logic.refreshController.beginRefresh();
     logic.requestData();
-    await flush();
+    await flushTasks();
     await rested;
     expect(sentOffsets()).toEqual(['0', '20', '0']);
     expect(shownOrders(logic)).toEqual(['SN7']);
@@ -130,24 +127,24 @@ describe('paging through the cursor', () => {
     ];
     host.onPost(COUPON_APPLY_LIST_PATH, () => answers.shift()!);
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     logic.requestData({ loadMore: true });
-    await flush();
+    await flushTasks();
     expect(sentOffsets()).toEqual(['0', '9007199254740993123']);
   });
 
   it('ignores pull-up, pull-down and retry while a request is in flight, and rests their indicators', async () => {
     holdAnswers();
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     const rested = logic.refreshController.beginRefresh();
     logic.requestData();
     logic.refreshController.beginLoading();
     logic.requestData({ loadMore: true });
-    await flush();
+    await flushTasks();
     expect(held).toHaveLength(1);
     held[0](page([claim(1)], 10));
-    await flush();
+    await flushTasks();
     await rested;
     expect(logic.refreshController.footerStatus).toBe('idle');
     expect(logic.state.isLoading).toBe(false);
@@ -158,12 +155,12 @@ describe('answers that fill no list', () => {
   it('a first page without claims shows the empty view and brings the pull-down to rest', async () => {
     host.onPost(COUPON_APPLY_LIST_PATH, page([], 0, { usedNumDesc: '已使用0张' }));
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     expect(logic.state.viewState).toBe(ViewState.empty);
     expect(logic.state.usedNumDesc).toBe('已使用0张');
     const rested = logic.refreshController.beginRefresh();
     logic.requestData();
-    await flush();
+    await flushTasks();
     await rested;
     expect(logic.refreshController.isRefreshing).toBe(false);
   });
@@ -223,7 +220,7 @@ describe('answers that fill no list', () => {
   ])('first page, $name: the error view and a toast', async ({ reply, text, report }) => {
     host.onPost(COUPON_APPLY_LIST_PATH, reply);
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     expect(logic.state.viewState).toBe(ViewState.error);
     expect(logic.state.applyItems).toEqual([]);
     expect(toasts()).toHaveLength(1);
@@ -240,16 +237,16 @@ describe('answers that fill no list', () => {
     const answers = [page([claim(1)], 20), httpOk({ code: '0', msg: '服务繁忙' }), page([claim(2)], 30)];
     host.onPost(COUPON_APPLY_LIST_PATH, () => answers.shift()!);
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     logic.refreshController.beginLoading();
     logic.requestData({ loadMore: true });
-    await flush();
+    await flushTasks();
     expect(logic.state.viewState).toBe(ViewState.done);
     expect(shownOrders(logic)).toEqual(['SN1']);
     expect(logic.refreshController.footerStatus).toBe('idle');
     expect(toasts()).toEqual(['服务繁忙']);
     logic.requestData({ loadMore: true });
-    await flush();
+    await flushTasks();
     expect(sentOffsets()).toEqual(['0', '20', '20']);
     expect(shownOrders(logic)).toEqual(['SN1', 'SN2']);
   });
@@ -258,10 +255,10 @@ describe('answers that fill no list', () => {
     const answers = [httpStatus(500), page([claim(1)], 10)];
     host.onPost(COUPON_APPLY_LIST_PATH, () => answers.shift()!);
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     expect(logic.state.viewState).toBe(ViewState.error);
     logic.requestData();
-    await flush();
+    await flushTasks();
     expect(sentOffsets()).toEqual(['0', '0']);
     expect(logic.state.viewState).toBe(ViewState.done);
   });
@@ -271,13 +268,13 @@ describe('the pack card state and the order link', () => {
   it('the expand flag flips on each toggle and survives a reload', async () => {
     host.onPost(COUPON_APPLY_LIST_PATH, page([claim(1)], 10));
     const logic = startLogic(coupon());
-    await flush();
+    await flushTasks();
     const update = vi.spyOn(logic, 'update');
     logic.toggleCouponPack();
     expect(logic.state.isExpanded).toBe(true);
     expect(update).toHaveBeenLastCalledWith(['isExpanded']);
     logic.requestData();
-    await flush();
+    await flushTasks();
     expect(logic.state.isExpanded).toBe(true);
     logic.toggleCouponPack();
     expect(logic.state.isExpanded).toBe(false);
@@ -290,7 +287,7 @@ describe('the pack card state and the order link', () => {
   ])('"详情" of order $orderSn routes to $url', async ({ orderSn, url }) => {
     const logic = startLogic(coupon());
     logic.openOrderDetail(orderSn);
-    await flush();
+    await flushTasks();
     const routes = host
       .callsOf('NativePageRouterManager.routeTo')
       .map((c) => (c.args[0] as RouteMessage).url);
