@@ -162,7 +162,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/my_client_list',
     page: 'MyClientListView',
     commonShell: true,
-    load: () => import('./clients/MyClientListView'),
+    load: () => import('./clients/myClient/MyClientListView'),
   },
   {
     match: 'C',
