@@ -57,10 +57,18 @@ function runInHost<T>(page: Page, fn: DevHostFn<T>): Promise<T> {
  */
 export async function openScreen(
   route: string,
-  options: { before?: DevHostFn<unknown>; viewport?: { width: number; height: number } } = {},
+  options: {
+    before?: DevHostFn<unknown>;
+    viewport?: { width: number; height: number };
+    hasTouch?: boolean;
+  } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 900 },
+    // Pages listen for touches only where the device has them.
+    hasTouch: options.hasTouch ?? false,
+  });
   // A run at a moved date (TEST_NOW) moves the pages' clock with this process's.
   if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
   const page = await context.newPage();

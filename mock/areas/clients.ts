@@ -156,7 +156,8 @@ export function myClients(now: number): Json[] {
       nickNameCanCopy: i % 3 === 2 ? '0' : '1',
       recentNews: i % 5 === 3 ? undefined : newsTexts[i % newsTexts.length],
       recentNewsUpdateTime: now - newsAges[i % newsAges.length],
-      isAuthorized: i % 4 === 1 || i % 4 === 2 ? '0' : '1',
+      // The active clients are all authorised, so their list ends with the guide in the page block.
+      isAuthorized: (i % 4 === 1 || i % 4 === 2) && categoryOf(i) !== '1' ? '0' : '1',
       isActive: categoryOf(i) === '1' ? '1' : '0',
       isPotential: categoryOf(i) === '2' ? '1' : '0',
       isRunOff: categoryOf(i) === '3' ? '1' : '0',
