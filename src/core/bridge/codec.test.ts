@@ -142,6 +142,18 @@ describe('strict record decoding', () => {
       wire: [129, 12, 3, 7, 1, 65, 0, 0],
     },
     { what: 'a record whose fields are not a list', codec: HttpClientCodec, wire: [128, 7, 1, 65] },
+    // A short record is not read as one whose last fields are null.
+    {
+      what: 'a response with two of its three fields',
+      codec: HttpClientCodec,
+      wire: [129, 12, 2, 3, 200, 0, 0, 0, 7, 1, 65],
+    },
+    { what: 'a toast with no fields', codec: QelUiManagerCodec, wire: [128, 12, 0] },
+    {
+      what: 'page options with three of their four fields',
+      codec: ScLoggerSenderCodec,
+      wire: [131, 12, 3, 0, 0, 12, 3, 0, 0, 0],
+    },
     { what: 'a text flag', codec: ScLoggerSenderCodec, wire: [128, 12, 5, 0, 0, 7, 1, 65, 0, 0] },
     {
       what: 'a parameter map with a number key',
