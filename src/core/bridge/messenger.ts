@@ -37,7 +37,7 @@ export function isBridgeFrame(v: unknown): v is BridgeFrame {
  * the bytes it views (a host may post a view where it means its bytes), null as null. Anything else
  * is not a message.
  */
-export function frameMessage(data: unknown): ArrayBuffer | null {
+function frameMessage(data: unknown): ArrayBuffer | null {
   if (data === null || data instanceof ArrayBuffer) return data;
   if (ArrayBuffer.isView(data)) {
     const copy = new Uint8Array(data.byteLength);
@@ -114,7 +114,7 @@ export class PortMessenger implements BinaryMessenger {
     else this.handlers.delete(channel);
   }
 
-  /** Sends a waiting call; its reply deadline runs from here, as a queued call has not reached the host before. */
+  /** Sends a waiting call. Its reply deadline starts here: a queued call has not reached the host before. */
   private post(id: number, p: Pending): void {
     if (p.timer) clearTimeout(p.timer);
     p.timer =
@@ -145,14 +145,11 @@ export class PortMessenger implements BinaryMessenger {
       // An unknown id is a reply after the deadline, or one the host made up: nobody waits for it.
       const p = this.settle(f.id);
       if (!p) return;
-      let reply: ArrayBuffer | null;
       try {
-        reply = frameMessage(f.data);
+        p.resolve(frameMessage(f.data));
       } catch (error) {
         p.reject(error);
-        return;
       }
-      p.resolve(reply);
       return;
     }
     if (f.kind !== 'call' || !Number.isInteger(f.id) || typeof f.channel !== 'string') return;
