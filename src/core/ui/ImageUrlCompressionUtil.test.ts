@@ -91,6 +91,13 @@ describe('compressImageUrl', () => {
       'https://img.main.test/a_20x10_85.jpg.webp',
     ],
     [
+      'legacy plain webp: the suffix goes before .webp',
+      'https://old1.legacy.test/p/a.webp',
+      100,
+      200,
+      'https://img.main.test/p/a_200x100_85.webp',
+    ],
+    [
       'legacy without extension appends the suffix',
       'https://old1.legacy.test/p/photo',
       10,
@@ -123,6 +130,7 @@ describe('extensionIndex', () => {
     ['https://h.test/a.jpg?b.png', 16],
     ['https://h.test/a.verylongextensionname', -1],
     ['https://h.test/a.', 16],
+    ['https://h.test/a.webp', 16],
     ['https://h.test/.webp', -1],
     ['https://h.test/a', -1],
   ])('%s -> %i', (address, index) => {

@@ -39,7 +39,9 @@ export function extensionIndex(address: string): number {
     let dot: number;
     if (path.endsWith('.webp')) {
       const end = path.length - '.webp'.length;
-      dot = end > 0 ? path.lastIndexOf('.', end - 1) : -1;
+      const inner = end > 0 ? path.lastIndexOf('.', end - 1) : -1;
+      // A plain a.webp has ".webp" as its extension, so the size goes before it (a.webp_WxH_85 is no file).
+      dot = inner >= segmentStart ? inner : end > segmentStart ? end : -1;
     } else {
       dot = path.lastIndexOf('.');
     }
