@@ -7,10 +7,15 @@ import { JsonReader } from '../core/json';
 import { ViewState } from '../core/list/ViewState';
 import { settings } from '../core/settings';
 import { clearRegistry } from '../core/state/registry';
+import { now } from '../core/time/clock';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import { WithdrawRecordEntity, WithdrawRecordPageEntity, WithdrawSummaryEntity } from './withdrawModels';
 
 let host: FakeHost;
+// The simulated service's records follow the clock: the current year has two pages, the year before
+// one full page and more.
+const thisYear = now().getFullYear();
+const lastYear = thisYear - 1;
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
@@ -57,9 +62,9 @@ describe('withdrawal requests', () => {
     ],
     [
       'history page',
-      (l) => l.startYear(new Date(2024, 5, 1)),
-      { pageSize: '10', pageStart: '1', queryYear: '2024' },
-      { queryYear: '2024' },
+      (l) => l.startYear(new Date(lastYear, 5, 1)),
+      { pageSize: '10', pageStart: '1', queryYear: String(lastYear) },
+      { queryYear: String(lastYear) },
     ],
   ])('the %s sends its parameters in order and its page record', async (_page, start, list, summary) => {
     serveMock();
@@ -214,28 +219,31 @@ describe('year change', () => {
   it('reloads the picked year from page 1 with a progress dialog, the same year as well', async () => {
     serveMock();
     const logic = new WithdrawRecordLogic();
-    logic.startYear(new Date(2026, 11, 1));
+    logic.startYear(new Date(thisYear, 11, 1));
     logic.loadFirst();
     await flush();
     logic.loadMoreWithdrawRecords();
     await flush();
-    logic.changeYear(new Date(2025, 0, 1));
-    expect(logic.titleYear()).toBe('2025');
-    expect(logic.headerText).toBe('2025的提现记录');
+    logic.changeYear(new Date(lastYear, 0, 1));
+    expect(logic.titleYear()).toBe(String(lastYear));
+    expect(logic.headerText).toBe(`${lastYear}的提现记录`);
     await flush();
-    logic.changeYear(new Date(2025, 6, 1));
+    logic.changeYear(new Date(lastYear, 6, 1));
     await flush();
-    const now = new Date();
     expect(host.postsTo(RECORD_LIST_PATH).map((p) => `${p.queryYear}:${p.pageStart}`)).toEqual([
-      '2026:1',
-      '2026:2',
-      '2025:1',
-      '2025:1',
+      `${thisYear}:1`,
+      `${thisYear}:2`,
+      `${lastYear}:1`,
+      `${lastYear}:1`,
     ]);
-    expect(host.postsTo(SUMMARY_PATH).map((p) => p.queryYear)).toEqual(['2026', '2025', '2025']);
+    expect(host.postsTo(SUMMARY_PATH).map((p) => p.queryYear)).toEqual([
+      String(thisYear),
+      String(lastYear),
+      String(lastYear),
+    ]);
     expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(3);
     expect(logic.state.records.map((r) => r.applyDate)).toEqual(
-      recordsOfYear(2025, now)
+      recordsOfYear(lastYear, now())
         .slice(0, 10)
         .map((r) => r.applyDate),
     );

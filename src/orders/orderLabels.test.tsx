@@ -90,15 +90,48 @@ describe('order label rules', () => {
     expect(texts(json)).toEqual(expected);
   });
 
-  it('uses the colour set of each rule', () => {
-    const specs = orderLabelSpecs(
-      order({ contentScene: 2, orderAfterSettlementInfo: '{"negIncomeFlow":1}', robotOrderFlag: 1 }),
-    );
-    expect(specs.map((s) => s.colours)).toEqual([
-      chipColours.purple,
-      chipColours.redOnGrey,
-      chipColours.robot,
-    ]);
+  const colourName = (colours: object) =>
+    Object.entries(chipColours).find(([, set]) => set === colours)?.[0] ?? 'unknown';
+
+  it.each<[string, Record<string, unknown>, [string, string][]]>([
+    [
+      'every rule',
+      {
+        newCustomerStatus: 1,
+        newCustomerName: '新客',
+        contentScene: 1,
+        selfBuy: 1,
+        preBuy: 1,
+        futurePay: 1,
+        orderCategory: 1,
+        orderTrackedReasonText: '跟单异常',
+        orderAfterSaleFlag: 31,
+        fdsBlackOrderDesc: '风控',
+        sqelOpenTypeDesc: '开通会员',
+        robotOrderFlag: 1,
+      },
+      [
+        ['新客', 'green'],
+        ['直播', 'red'],
+        ['自推自买', 'red'],
+        ['预约抢货', 'grey'],
+        ['先用后付', 'grey'],
+        ['预付', 'red'],
+        ['跟单异常', 'red'],
+        ['售后', 'grey'],
+        ['价格保护', 'grey'],
+        ['仅退款', 'grey'],
+        ['换货重发', 'grey'],
+        ['风控', 'blue'],
+        ['开通会员', 'red'],
+        ['发单机器人', 'robot'],
+      ],
+    ],
+    ['scene 2', { contentScene: 2 }, [['图文', 'purple']]],
+    ['scene 4', { contentScene: 4 }, [['短视频', 'orange']]],
+    ['rights protection', { orderAfterSettlementInfo: '{"negIncomeFlow":1}' }, [['维权', 'redOnGrey']]],
+  ])('uses the colour set of each rule: %s', (_what, json, expected) => {
+    expect(orderLabelSpecs(order(json)).map((s) => [s.text, colourName(s.colours)])).toEqual(expected);
   });
 
   it('leaves out the new customer and the scene when asked (the detail label row)', () => {

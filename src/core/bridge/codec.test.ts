@@ -116,10 +116,21 @@ describe('golden bytes', () => {
     { length: 254, prefix: [254, 254, 0] },
     { length: 0xffff, prefix: [254, 0xff, 0xff] },
     { length: 0x10000, prefix: [255, 0, 0, 1, 0] },
-  ])('writes a size of $length in its form', ({ length, prefix }) => {
-    const encoded = bytes(standardCodec.encode('x'.repeat(length)));
+  ])('writes and reads a size of $length in its form', ({ length, prefix }) => {
+    const text = 'x'.repeat(length);
+    const encoded = bytes(standardCodec.encode(text));
     expect(encoded.slice(0, 1 + prefix.length)).toEqual([7, ...prefix]);
     expect(encoded.length).toBe(1 + prefix.length + length);
+    const wire = [7, ...prefix, ...new Array<number>(length).fill(0x78)];
+    expect(standardCodec.decode(buffer(wire))).toBe(text);
+  });
+
+  it.each([
+    { form: 'one byte', wire: [12, 3, 1, 2, 0] },
+    { form: 'a uint16 after 254', wire: [12, 254, 3, 0, 1, 2, 0] },
+    { form: 'a uint32 after 255', wire: [12, 255, 3, 0, 0, 0, 1, 2, 0] },
+  ])('reads a small list size written in $form', ({ wire }) => {
+    expect(standardCodec.decode(buffer(wire))).toEqual([true, false, null]);
   });
 
   it('keeps an int64 beyond the safe range exact as a bigint', () => {
