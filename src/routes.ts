@@ -3,7 +3,7 @@
 import { CouponEntity } from './core/models/coupon';
 import { JsonReader, decodeJson } from './core/json';
 import type { RootPageModule, RouteValues } from './core/shell/rootPage';
-import { parseRouteQuery } from './core/shell/routeQuery';
+import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/SalesTeamEntity';
 
 export type MatchKind = 'E' | 'C';

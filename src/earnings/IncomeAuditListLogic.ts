@@ -1,7 +1,7 @@
 // The pending-audit tab: bills still under audit, ten a page, in numbered pages.
 import { ViewState } from '../core/list/ViewState';
 import { settings } from '../core/settings';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { ruleTip, type TipEntity } from '../core/ui/tips/TipEntity';
 import { requestAuditOrderList } from './incomeApi';
 import type { IncomeBillItemEntity, IncomeBillPageEntity } from './incomeModels';

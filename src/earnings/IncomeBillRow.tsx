@@ -1,7 +1,7 @@
 // One bill: title, description with its chips and amount, then the order line (pending audit) or the
 // booking or settlement time (details tabs). A tap on an order bill opens the order's detail.
 import type { MouseEvent, ReactNode } from 'react';
-import { argb } from '../core/ui/color';
+import { argb } from '../core/style/color';
 import { GrayDivider, orderTagChip } from '../core/ui/drawing';
 import { billAmount, billOrderRoute, showsNewCustomerChip } from './incomeListing';
 import { WAIT_SETTLE, type IncomeBillItemEntity } from './incomeModels';

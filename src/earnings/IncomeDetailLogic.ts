@@ -1,6 +1,6 @@
 // The income page: its four tabs, the tab on show, the page record and the first-use guide.
-import { readIntPreference, writeIntPreference } from '../core/preferences';
-import { unawaited } from '../core/shell/guardedContext';
+import { readIntPreference, writeIntPreference } from '../core/device/preferences';
+import { unawaited } from '../core/errors/guardedContext';
 import { Logic } from '../core/state';
 import { INCOME_TABS, type IncomeTabEntity } from './incomeModels';
 

@@ -1,7 +1,7 @@
 // One details tab ("WAIT_SETTLE", "SETTLED", "CASH_GIFT"): bills in cursor pages of ten, shown in
 // month sections, with the today figures and a month picker whose pick bounds every later request.
 import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { debugLog } from '../core/track/log';
 import { parseIsoDateTime } from '../core/ui/monthPicker';
 import { ruleTip, type TipEntity } from '../core/ui/tips/TipEntity';

@@ -4,7 +4,7 @@
 import { RouteMessage, ToastMessage } from '../core/bridge/records';
 import { appEventBus, HideKeyboardEvent } from '../core/events/appEventBus';
 import { DEFAULT_ERROR_TEXT } from '../core/net';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { Logic } from '../core/state/Logic';
 import { IdentityApi, requestIdentityData } from './identityApi';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';

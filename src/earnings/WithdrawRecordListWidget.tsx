@@ -3,7 +3,7 @@ import { type ReactNode } from 'react';
 import { RefreshListView } from '../core/list/RefreshListView';
 import { ViewState } from '../core/list/ViewState';
 import { useLogicUpdates, useStartOnce } from '../core/state/hooks';
-import { argb } from '../core/ui/color';
+import { argb } from '../core/style/color';
 import { showCommonDialog } from '../core/ui/dialogs';
 import { ViewStateWidget } from '../core/ui/ViewStateWidget';
 import { openTaxDetailDialog } from './TaxDetailDialog';

@@ -5,7 +5,7 @@ import { RefreshController } from '../core/list/RefreshController';
 import { RequestSequence } from '../core/list/RequestSequence';
 import { ease, ScrollController } from '../core/list/ScrollController';
 import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { Logic } from '../core/state/Logic';
 import { requestSummaryInfo, requestWithdrawalRecordList } from './withdrawApi';
 import {

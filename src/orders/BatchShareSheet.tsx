@@ -7,9 +7,9 @@ import { useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { QelUiManager } from '../core/host/hostApis';
 import type { GoodsItemEntity } from '../core/models';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { sendEvent, toast } from '../core/track/tracking';
-import { argb } from '../core/ui/color';
+import { argb } from '../core/style/color';
 import { buildNetworkImage } from '../core/ui/NetworkImage';
 import {
   BatchShareSheetState,

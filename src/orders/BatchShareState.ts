@@ -2,10 +2,10 @@
 import type { GoodsItemEntity, GoodsTagEntity } from '../core/models';
 import { QelActionManger, QelUiManager } from '../core/host/hostApis';
 import { ToastMessage } from '../core/bridge/records';
-import { unawaited } from '../core/shell/guardedContext';
-import { buildRoute } from '../core/track/route';
+import { unawaited } from '../core/errors/guardedContext';
+import { buildRoute } from '../core/route/buildRoute';
 import { openRoute, sendEvent } from '../core/track/tracking';
-import { colorWithTransparency, parseArgbText } from '../core/ui/color';
+import { colorWithTransparency, parseArgbText } from '../core/style/color';
 
 export const SHEET_AD_CODE = 'vysj7r4k';
 export const DEFAULT_TAG_COLOUR = 'FF3B58';

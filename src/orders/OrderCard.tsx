@@ -1,6 +1,6 @@
 // One order of the list: number and status, time, goods, money, labels and the card's actions.
 import { useEffect, useState, type ReactNode } from 'react';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { debugPrint } from '../core/track/log';
 import { GrayDivider } from '../core/ui/drawing';
 import { ExposureDetector } from '../core/ui/exposure';

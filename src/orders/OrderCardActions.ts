@@ -1,7 +1,7 @@
 // What the buttons of an order card do.
-import { unawaited } from '../core/shell/guardedContext';
-import { copyText } from '../core/ui/clipboard';
-import { buildRoute } from '../core/track/route';
+import { unawaited } from '../core/errors/guardedContext';
+import { copyText } from '../core/device/clipboard';
+import { buildRoute } from '../core/route/buildRoute';
 import { openBatchShare } from './BatchShareSheet';
 import type { OrderListLogic } from './OrderListLogic';
 import type { OrderEntity, OrderGoodsEntity } from './orderModels';

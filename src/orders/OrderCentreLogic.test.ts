@@ -3,7 +3,7 @@ import { FakeHost, httpOk, httpStatus, type FakeReply } from '../core/bridge/tes
 import { appEventBus, resetAppEventBus } from '../core/events/appEventBus';
 import { ViewState } from '../core/list/ViewState';
 import { clearRegistry } from '../core/state';
-import type { Preferences } from '../core/preferences';
+import type { Preferences } from '../core/device/preferences';
 import { OrderCenterLogic } from './OrderCentreLogic';
 import { OrderTabEntity, OrderTabInfoEntity } from './OrderCentreModels';
 import { JsonReader } from '../core/json';

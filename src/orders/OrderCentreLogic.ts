@@ -3,12 +3,12 @@
 import { appEventBus, fire } from '../core/events/appEventBus';
 import { RequestSequence } from '../core/list/RequestSequence';
 import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { Logic } from '../core/state/Logic';
 import { OrderTabEntity, type OrderTabInfoEntity } from './OrderCentreModels';
 import { OrderApi } from './orderApi';
 import { OrderFilterEvent } from './OrderFilterEvent';
-import { devicePreferences, readIntPreference, type Preferences } from '../core/preferences';
+import { devicePreferences, readIntPreference, type Preferences } from '../core/device/preferences';
 
 export const PROMOTION_KIND = '1';
 export const VIRTUAL_KIND = '3';

@@ -3,9 +3,9 @@
 import { RefreshController } from '../core/list/RefreshController';
 import { RequestSequence } from '../core/list/RequestSequence';
 import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { Logic } from '../core/state/Logic';
-import { buildRoute } from '../core/track/route';
+import { buildRoute } from '../core/route/buildRoute';
 import { OrderGoodsEntity, type OrderEntity, type OrderSubStatusLogEntity } from './orderModels';
 import type { OrderSyncResultEntity } from './OrderDetailSync';
 import { hasRecordId, OrderApi } from './orderApi';

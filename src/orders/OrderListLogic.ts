@@ -6,7 +6,7 @@ import { RequestSequence } from '../core/list/RequestSequence';
 import { ease, ScrollController } from '../core/list/ScrollController';
 import { ViewState } from '../core/list/ViewState';
 import { settings } from '../core/settings';
-import { unawaited } from '../core/shell/guardedContext';
+import { unawaited } from '../core/errors/guardedContext';
 import { Logic } from '../core/state/Logic';
 import { debugLog } from '../core/track/log';
 import { buildTips, ruleTip, type TipEntity } from '../core/ui/tips';

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import type { Preferences } from '../core/preferences';
+import type { Preferences } from '../core/device/preferences';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader } from '../core/json';

@@ -1,5 +1,5 @@
 // When the reward bubble of an order card may show: once a calendar day on the device, on one card.
-import type { Preferences } from '../core/preferences';
+import type { Preferences } from '../core/device/preferences';
 import { debugPrint } from '../core/track/log';
 import type { OrderEntity } from './orderModels';
 

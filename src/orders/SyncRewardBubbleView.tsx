@@ -1,5 +1,5 @@
 // The orange reward bubble above a card's sync button; it decides by itself whether to appear.
-import { devicePreferences } from '../core/preferences';
+import { devicePreferences } from '../core/device/preferences';
 import { useEffect, useState, type ReactNode } from 'react';
 import arrowDown from './OrderListAssets/ic_share_arrow_down.png';
 import type { OrderEntity } from './orderModels';

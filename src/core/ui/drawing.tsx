@@ -12,9 +12,9 @@ import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode }
 import { RouteMessage } from '../bridge/records';
 import { NativePageRouterManager } from '../host/hostApis';
 import { settings } from '../settings';
-import { unawaited } from '../shell/guardedContext';
+import { unawaited } from '../errors/guardedContext';
 import arrow from './assets/half_gray_arrow_left.png';
-import { argb } from './color';
+import { argb } from '../style/color';
 import styles from './drawing.module.css';
 
 /** The left edges of the dashes of a line this wide, or none when nothing can be drawn. */

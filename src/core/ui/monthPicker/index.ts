@@ -8,7 +8,7 @@ export {
   startOfMonth,
   yearMonthOf,
   type YearMonth,
-} from './localDate';
+} from '../../time/localDate';
 export {
   COLUMN_PROPORTIONS,
   DEFAULT_MAX_TIME,
