@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteMessage, ToastMessage } from '../core/bridge/records';
+import type { RouteMessage, ToastMessage } from '../../core/bridge/records';
 import {
   FakeHost,
   hostError,
@@ -7,11 +7,11 @@ import {
   httpStatus,
   result,
   type FakeReply,
-} from '../core/bridge/testing/FakeHost';
-import { appEventBus, fire, HideKeyboardEvent, resetAppEventBus } from '../core/events/appEventBus';
-import { DEFAULT_ERROR_TEXT } from '../core/net';
-import { settings } from '../core/settings';
-import { clearRegistry, registerLogic, removeLogic } from '../core/state/registry';
+} from '../../core/bridge/testing/FakeHost';
+import { appEventBus, fire, HideKeyboardEvent, resetAppEventBus } from '../../core/events/appEventBus';
+import { DEFAULT_ERROR_TEXT } from '../../core/net';
+import { settings } from '../../core/settings';
+import { clearRegistry, registerLogic, removeLogic } from '../../core/state/registry';
 import { TwoFactorVerifyEntity } from './identityModels';
 import {
   isValidMobile,

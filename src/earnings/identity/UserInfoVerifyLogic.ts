@@ -1,11 +1,11 @@
 // Identity verification: the user's name, identity card number and mobile number are checked here,
 // encrypted by the host one after the other and submitted. In bind-mobile mode only a new mobile
 // number is entered; name and number are those on file, sent as the service encrypted them.
-import { RouteMessage, ToastMessage } from '../core/bridge/records';
-import { appEventBus, HideKeyboardEvent } from '../core/events/appEventBus';
-import { DEFAULT_ERROR_TEXT } from '../core/net';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state/Logic';
+import { RouteMessage, ToastMessage } from '../../core/bridge/records';
+import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
+import { DEFAULT_ERROR_TEXT } from '../../core/net';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state/Logic';
 import { IdentityApi, requestIdentityData } from './identityApi';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';
 

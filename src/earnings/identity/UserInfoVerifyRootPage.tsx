@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { RootPageProps } from '../core/shell/rootPage';
-import { RootShell } from '../core/shell/shells';
+import type { RootPageProps } from '../../core/shell/rootPage';
+import { RootShell } from '../../core/shell/shells';
 import { UserInfoVerifyView } from './UserInfoVerifyView';
 
 /** Both identity routes: the bind-mobile route passes mode "1". */

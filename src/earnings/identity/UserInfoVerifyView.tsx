@@ -1,7 +1,7 @@
 // The identity verification page: the form (verification or bind-mobile mode) and the success view.
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { LogicBuilder, useRegisteredLogic } from '../core/state/hooks';
-import { showCommonDialog } from '../core/ui/dialogs';
+import { LogicBuilder, useRegisteredLogic } from '../../core/state/hooks';
+import { showCommonDialog } from '../../core/ui/dialogs';
 import {
   ERROR_TIPS_ID,
   IS_VERIFIED_ID,
@@ -9,9 +9,9 @@ import {
   type TextFieldController,
   type VerifyDialogs,
 } from './UserInfoVerifyLogic';
-import noticeIcon from './identityAssets/icon_robot_tags.png';
-import successPicture from './identityAssets/success.png';
-import styles from './userInfoVerify.module.css';
+import noticeIcon from './assets/icon_robot_tags.png';
+import successPicture from './assets/success.png';
+import styles from './UserInfoVerifyView.module.css';
 
 const filled = (text: string | undefined): text is string => text !== undefined && text !== '';
 

@@ -1,8 +1,8 @@
 // The two identity endpoints. Their bodies hold names, identity numbers and mobile numbers (plain or
 // encrypted), so unlike other requests they never print a body or put data into a debug line.
-import type { StringMap } from '../core/bridge/records';
-import { requestApiData } from '../core/net';
-import { settings } from '../core/settings';
+import type { StringMap } from '../../core/bridge/records';
+import { requestApiData } from '../../core/net';
+import { settings } from '../../core/settings';
 
 export const IdentityApi = {
   get threeFactorInfo(): string {

@@ -1,6 +1,6 @@
 // The identity records: what the service has on file for the user, and the answer of its check.
 // Both carry personal data: nothing here is ever logged or printed.
-import { JsonReader } from '../core/json';
+import { JsonReader } from '../../core/json';
 
 export class ThreeFactorInfoEntity {
   realNameEncrypt?: string;

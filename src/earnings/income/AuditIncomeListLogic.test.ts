@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, httpOk, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../core/events/appEventBus';
-import { ViewState } from '../core/list/ViewState';
-import { auditPage } from '../../mock/areas/income';
-import { AuditIncomeListLogic } from './IncomeAuditListLogic';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
+import { ViewState } from '../../core/list/ViewState';
+import { auditPage } from '../../../mock/areas/income';
+import { AuditIncomeListLogic } from './AuditIncomeListLogic';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 const AUDIT = '/dsq/income/awaitAudit';
 

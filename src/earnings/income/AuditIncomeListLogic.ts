@@ -1,8 +1,8 @@
 // The pending-audit tab: bills still under audit, ten a page, in numbered pages.
-import { ViewState } from '../core/list/ViewState';
-import { settings } from '../core/settings';
-import { unawaited } from '../core/errors/guardedContext';
-import { ruleTip, type TipEntity } from '../core/ui/tips/TipEntity';
+import { ViewState } from '../../core/list/ViewState';
+import { settings } from '../../core/settings';
+import { unawaited } from '../../core/errors/guardedContext';
+import { ruleTip, type TipEntity } from '../../core/ui/tips/TipEntity';
 import { requestAuditOrderList } from './incomeApi';
 import type { IncomeBillItemEntity, IncomeBillPageEntity } from './incomeModels';
 import { IncomeTabLogic, IncomeTabState, type SentRequest } from './IncomeTabLogic';

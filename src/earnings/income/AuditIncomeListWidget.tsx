@@ -1,7 +1,7 @@
 // The pending-audit tab ("审核中").
 import type { ReactNode } from 'react';
-import { useRegisteredLogic } from '../core/state';
-import { AuditIncomeListLogic } from './IncomeAuditListLogic';
+import { useRegisteredLogic } from '../../core/state';
+import { AuditIncomeListLogic } from './AuditIncomeListLogic';
 import { IncomeBillRow } from './IncomeBillRow';
 import { IncomeTabFrame, useStartedTab } from './IncomeTabFrame';
 import type { IncomeTabPlace } from './IncomeTabLogic';

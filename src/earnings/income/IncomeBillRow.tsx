@@ -1,12 +1,12 @@
 // One bill: title, description with its chips and amount, then the order line (pending audit) or the
 // booking or settlement time (details tabs). A tap on an order bill opens the order's detail.
 import type { MouseEvent, ReactNode } from 'react';
-import { argb } from '../core/style/color';
-import { GrayDivider, orderTagChip } from '../core/ui/drawing';
+import { argb } from '../../core/style/color';
+import { GrayDivider, orderTagChip } from '../../core/ui/drawing';
 import { billAmount, billOrderRoute, showsNewCustomerChip } from './incomeListing';
 import { WAIT_SETTLE, type IncomeBillItemEntity } from './incomeModels';
-import moreIcon from './IncomeAssets/icon_more.png';
-import styles from './IncomeList.module.css';
+import moreIcon from './assets/icon_more.png';
+import styles from './IncomeListWidget.module.css';
 
 export type BillRowVariant = { kind: 'audit' } | { kind: 'details'; settleStatus: string };
 

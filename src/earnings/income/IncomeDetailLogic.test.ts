@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CpPageMessage } from '../core/bridge/records';
-import { FakeHost } from '../core/bridge/testing/FakeHost';
+import { CpPageMessage } from '../../core/bridge/records';
+import { FakeHost } from '../../core/bridge/testing/FakeHost';
 import { IncomeDetailLogic } from './IncomeDetailLogic';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {

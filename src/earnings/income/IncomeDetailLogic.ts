@@ -1,7 +1,7 @@
 // The income page: its four tabs, the tab on show, the page record and the first-use guide.
-import { readIntPreference, writeIntPreference } from '../core/device/preferences';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state';
+import { readIntPreference, writeIntPreference } from '../../core/device/preferences';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state';
 import { INCOME_TABS, type IncomeTabEntity } from './incomeModels';
 
 export const INCOME_GUIDE_KEY = 'income_guide';

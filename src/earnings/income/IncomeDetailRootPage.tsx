@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RootShell } from '../core/shell/shells';
-import type { RootPageProps } from '../core/shell/rootPage';
+import { RootShell } from '../../core/shell/shells';
+import type { RootPageProps } from '../../core/shell/rootPage';
 import { IncomeDetailView } from './IncomeDetailView';
 
 /** "tvlrouter://user/income_detail": no parameters. */

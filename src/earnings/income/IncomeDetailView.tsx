@@ -2,14 +2,14 @@
 // first-use guide over everything.
 import { Swiper, Tabs, type SwiperRef } from 'antd-mobile';
 import { useRef, useState, type ReactNode } from 'react';
-import { KeepAliveWrapper } from '../core/list/KeepAliveWrapper';
-import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../core/state';
-import { fixedWidthTabIndicator } from '../core/ui/drawing';
-import { AuditIncomeListWidget } from './IncomeAuditListView';
+import { KeepAliveWrapper } from '../../core/list/KeepAliveWrapper';
+import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
+import { fixedWidthTabIndicator } from '../../core/ui/drawing';
+import { AuditIncomeListWidget } from './AuditIncomeListWidget';
 import { IncomeDetailLogic } from './IncomeDetailLogic';
-import { IncomeListWidget } from './IncomeListView';
+import { IncomeListWidget } from './IncomeListWidget';
 import { AWAIT_AUDIT } from './incomeModels';
-import guidePicture from './IncomeAssets/income_guide.png';
+import guidePicture from './assets/income_guide.png';
 import styles from './IncomeDetailView.module.css';
 
 const tabIndicator = fixedWidthTabIndicator({

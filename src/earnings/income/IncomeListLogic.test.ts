@@ -1,11 +1,11 @@
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, httpOk, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { resetAppEventBus } from '../core/events/appEventBus';
-import { ViewState } from '../core/list/ViewState';
-import { localDate } from '../core/ui/monthPicker';
-import { detailsPage, TIME_RANGE } from '../../mock/areas/income';
+import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { resetAppEventBus } from '../../core/events/appEventBus';
+import { ViewState } from '../../core/list/ViewState';
+import { localDate } from '../../core/ui/monthPicker';
+import { detailsPage, TIME_RANGE } from '../../../mock/areas/income';
 import { IncomeListLogic } from './IncomeListLogic';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 const savedTz = process.env.TZ;
 process.env.TZ = 'Asia/Shanghai';
@@ -243,7 +243,7 @@ describe('IncomeListLogic', () => {
     vi.spyOn(hidden.scrollController, 'animateTo').mockImplementation(
       async (o, ms) => void moved.push(`hidden ${o} ${ms}`),
     );
-    const { fire, appEventBus, ScrollToTopEvent } = await import('../core/events/appEventBus');
+    const { fire, appEventBus, ScrollToTopEvent } = await import('../../core/events/appEventBus');
     fire(appEventBus(), new ScrollToTopEvent());
     await flushTasks();
     expect(moved).toEqual(['shown 0 50']);

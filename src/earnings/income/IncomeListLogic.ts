@@ -1,10 +1,10 @@
 // One details tab ("WAIT_SETTLE", "SETTLED", "CASH_GIFT"): bills in cursor pages of ten, shown in
 // month sections, with the today figures and a month picker whose pick bounds every later request.
-import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/errors/guardedContext';
-import { debugLog } from '../core/track/log';
-import { parseIsoDateTime } from '../core/ui/monthPicker';
-import { ruleTip, type TipEntity } from '../core/ui/tips/TipEntity';
+import { ViewState } from '../../core/list/ViewState';
+import { unawaited } from '../../core/errors/guardedContext';
+import { debugLog } from '../../core/track/log';
+import { parseIsoDateTime } from '../../core/ui/monthPicker';
+import { ruleTip, type TipEntity } from '../../core/ui/tips/TipEntity';
 import { requestIncomeList, requestIncomeTimeRange } from './incomeApi';
 import { mergeMonthGroups, placeholderMonth, todaySummaryOf, updateIncomeCursor } from './incomeListing';
 import {

@@ -1,17 +1,17 @@
 // A details tab ("待结算", "已结算", "Qelo礼金"): the today header and the month sections.
 import type { ReactNode } from 'react';
-import { useRegisteredLogic } from '../core/state';
-import { showCommonDialog } from '../core/ui/dialogs';
-import { showYearMonthPicker } from '../core/ui/monthPicker/YearMonthPicker';
-import { YearMonthPickerModel } from '../core/ui/monthPicker';
+import { useRegisteredLogic } from '../../core/state';
+import { showCommonDialog } from '../../core/ui/dialogs';
+import { showYearMonthPicker } from '../../core/ui/monthPicker/YearMonthPicker';
+import { YearMonthPickerModel } from '../../core/ui/monthPicker';
 import { IncomeBillRow } from './IncomeBillRow';
 import { canWithdraw, formatMonthLabel } from './incomeListing';
 import { IncomeListLogic } from './IncomeListLogic';
 import { CASH_GIFT, type IncomeMonthSumEntity, type IncomeTodaySummaryEntity } from './incomeModels';
 import { IncomeTabFrame, useStartedTab } from './IncomeTabFrame';
 import type { IncomeTabPlace } from './IncomeTabLogic';
-import arrowDown from './IncomeAssets/icon_arrow_down_normal.png';
-import styles from './IncomeList.module.css';
+import arrowDown from './assets/icon_arrow_down_normal.png';
+import styles from './IncomeListWidget.module.css';
 
 export const HOST_INCOME_ROUTE = 'tvlrouter://main/income';
 

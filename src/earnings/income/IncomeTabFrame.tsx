@@ -1,13 +1,13 @@
 // The frame both kinds of income tab share: the view state switch, the pull-to-refresh list, the
 // floating rule button that appears once the list has scrolled down, and the tab's start-up.
 import { type ReactNode, type UIEvent } from 'react';
-import { RefreshListView } from '../core/list/RefreshListView';
-import { ViewState } from '../core/list/ViewState';
-import { useLogicUpdates, useStartOnce } from '../core/state';
-import { TipsStrip } from '../core/ui/tips';
-import { ViewStateWidget } from '../core/ui/ViewStateWidget';
+import { RefreshListView } from '../../core/list/RefreshListView';
+import { ViewState } from '../../core/list/ViewState';
+import { useLogicUpdates, useStartOnce } from '../../core/state';
+import { TipsStrip } from '../../core/ui/tips';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import type { IncomeTabLogic, IncomeTabState } from './IncomeTabLogic';
-import styles from './IncomeList.module.css';
+import styles from './IncomeListWidget.module.css';
 
 export const INCOME_AD_CODE = 'ir4h32gl';
 

@@ -1,14 +1,14 @@
 // What the pending-audit tab and the three details tabs share: the list controllers, the rule
 // button, the host's scroll-to-top, stale answers and the bill taps.
-import { appEventBus, ScrollToTopEvent } from '../core/events/appEventBus';
-import { RefreshController } from '../core/list/RefreshController';
-import { RequestSequence } from '../core/list/RequestSequence';
-import { ease, ScrollController } from '../core/list/ScrollController';
-import { ViewState } from '../core/list/ViewState';
-import { settings } from '../core/settings';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state';
-import { buildTips, type TipEntity } from '../core/ui/tips/TipEntity';
+import { appEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
+import { RefreshController } from '../../core/list/RefreshController';
+import { RequestSequence } from '../../core/list/RequestSequence';
+import { ease, ScrollController } from '../../core/list/ScrollController';
+import { ViewState } from '../../core/list/ViewState';
+import { settings } from '../../core/settings';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state';
+import { buildTips, type TipEntity } from '../../core/ui/tips/TipEntity';
 import { billOrderRoute } from './incomeListing';
 import type { IncomeBillItemEntity } from './incomeModels';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, hostError, httpOk, result } from '../core/bridge/testing/FakeHost';
-import { resetAppEventBus } from '../core/events/appEventBus';
-import { settings } from '../core/settings';
-import { AuditIncomeListLogic } from './IncomeAuditListLogic';
+import { FakeHost, hostError, httpOk, result } from '../../core/bridge/testing/FakeHost';
+import { resetAppEventBus } from '../../core/events/appEventBus';
+import { settings } from '../../core/settings';
+import { AuditIncomeListLogic } from './AuditIncomeListLogic';
 import { IncomeListLogic } from './IncomeListLogic';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserMonitorMessage } from '../core/bridge/records';
-import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { localDate } from '../core/ui/monthPicker';
+import { UserMonitorMessage } from '../../core/bridge/records';
+import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { localDate } from '../../core/ui/monthPicker';
 import {
   incomeListParams,
   requestAuditOrderList,
@@ -9,7 +9,7 @@ import {
   requestIncomeTimeRange,
   settleEndTimeOf,
 } from './incomeApi';
-import { detailsPage } from '../../mock/areas/income';
+import { detailsPage } from '../../../mock/areas/income';
 
 // Set before the tables below build their local dates.
 const savedTz = process.env.TZ;

@@ -1,10 +1,10 @@
 // The three income endpoints. Each accepts its own envelope codes: the pending-audit list "1", the
 // time range "0" only, the details "0" or "1".
-import type { StringMap } from '../core/bridge/records';
-import { defineRequest, describeFailure, reportApiFailure } from '../core/net';
-import { settings } from '../core/settings';
-import { debugLog } from '../core/track/log';
-import { addMonths, parseIsoDateTime, startOfMonth, yearMonthOf } from '../core/ui/monthPicker';
+import type { StringMap } from '../../core/bridge/records';
+import { defineRequest, describeFailure, reportApiFailure } from '../../core/net';
+import { settings } from '../../core/settings';
+import { debugLog } from '../../core/track/log';
+import { addMonths, parseIsoDateTime, startOfMonth, yearMonthOf } from '../../core/ui/monthPicker';
 import { IncomeBillPageEntity, IncomeTimeRangeEntity } from './incomeModels';
 
 export const IncomeApi = {

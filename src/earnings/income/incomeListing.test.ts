@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader } from '../core/json';
-import { detailsPage } from '../../mock/areas/income';
+import { JsonReader } from '../../core/json';
+import { detailsPage } from '../../../mock/areas/income';
 import {
   billAmount,
   billOrderRoute,
@@ -13,7 +13,7 @@ import {
   updateIncomeCursor,
 } from './incomeListing';
 import { IncomeBillItemEntity, IncomeBillPageEntity, IncomeMonthSumEntity } from './incomeModels';
-import { localDate } from '../core/ui/monthPicker';
+import { localDate } from '../../core/ui/monthPicker';
 
 const bill = (fields: Partial<IncomeBillItemEntity>) => new IncomeBillItemEntity(fields);
 const month = (m: string, money = '1.00', count = 1) => new IncomeMonthSumEntity({ month: m, money, count });

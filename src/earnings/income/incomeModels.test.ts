@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReader } from '../core/json';
+import { decodeJson, encodeJson, JsonReader } from '../../core/json';
 import { IncomeBillItemEntity, IncomeBillPageEntity, IncomeTimeRangeEntity } from './incomeModels';
 
 const read = (text: string) => IncomeBillPageEntity.fromJson(JsonReader.of(decodeJson(text)));

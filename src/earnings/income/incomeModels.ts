@@ -1,6 +1,6 @@
 // The income records: bills, month totals and pages as both income list endpoints return them, the
 // time range of the month picker, the today figures and the four tabs of the income page.
-import type { JsonObject, JsonReader } from '../core/json';
+import type { JsonObject, JsonReader } from '../../core/json';
 
 /** A number field that may hold an integer beyond 2^53 (kept exact as bigint). */
 function numberOrBig(r: JsonReader, key: string): number | bigint | undefined {

@@ -1,12 +1,12 @@
 // The tax breakdown of one withdrawal, opened from a record card's tax rows and refund badge.
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { argb } from '../core/style/color';
-import { unawaited } from '../core/errors/guardedContext';
+import { argb } from '../../core/style/color';
+import { unawaited } from '../../core/errors/guardedContext';
 import { buildTaxDetail, TAX_EVENTS, type TaxDetailContent, type TaxKind } from './taxDetail';
 import type { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import type { WithdrawRecordEntity } from './withdrawModels';
-import styles from './withdrawRecord.module.css';
+import styles from './WithdrawRecordListWidget.module.css';
 
 export function TaxDetailDialog(props: {
   content: TaxDetailContent;

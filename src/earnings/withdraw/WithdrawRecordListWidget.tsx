@@ -1,19 +1,19 @@
 // The list both withdrawal pages show: the totals, the header line and one card per application.
 import { type ReactNode } from 'react';
-import { RefreshListView } from '../core/list/RefreshListView';
-import { ViewState } from '../core/list/ViewState';
-import { useLogicUpdates, useStartOnce } from '../core/state/hooks';
-import { argb } from '../core/style/color';
-import { showCommonDialog } from '../core/ui/dialogs';
-import { ViewStateWidget } from '../core/ui/ViewStateWidget';
+import { RefreshListView } from '../../core/list/RefreshListView';
+import { ViewState } from '../../core/list/ViewState';
+import { useLogicUpdates, useStartOnce } from '../../core/state/hooks';
+import { argb } from '../../core/style/color';
+import { showCommonDialog } from '../../core/ui/dialogs';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { openTaxDetailDialog } from './TaxDetailDialog';
 import { TaxKind } from './taxDetail';
 import type { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import { nonEmpty, type WithdrawRecordEntity } from './withdrawModels';
-import blackTips from './withdrawAssets/ic_with_draw_black_tips.png';
-import greyTips from './withdrawAssets/ic_with_draw_tips.png';
-import yellowTips from './withdrawAssets/ic_with_draw_yellow_tips.png';
-import styles from './withdrawRecord.module.css';
+import blackTips from './assets/ic_with_draw_black_tips.png';
+import greyTips from './assets/ic_with_draw_tips.png';
+import yellowTips from './assets/ic_with_draw_yellow_tips.png';
+import styles from './WithdrawRecordListWidget.module.css';
 
 const EMPTY_TEXT = '最近一年无申请记录';
 const EMPTY_AD_CODE = 'ir4h32gl';

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { endpoints, RECORD_LIST_PATH, recordsOfYear, SUMMARY_PATH } from '../../mock/areas/withdraw';
-import { seeded } from '../../mock/service';
-import type { UserMonitorMessage } from '../core/bridge/records';
-import { FakeHost, httpOk, httpStatus, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { JsonReader } from '../core/json';
-import { ViewState } from '../core/list/ViewState';
-import { settings } from '../core/settings';
-import { clearRegistry } from '../core/state/registry';
+import { endpoints, RECORD_LIST_PATH, recordsOfYear, SUMMARY_PATH } from '../../../mock/areas/withdraw';
+import { seeded } from '../../../mock/service';
+import type { UserMonitorMessage } from '../../core/bridge/records';
+import { FakeHost, httpOk, httpStatus, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { JsonReader } from '../../core/json';
+import { ViewState } from '../../core/list/ViewState';
+import { settings } from '../../core/settings';
+import { clearRegistry } from '../../core/state/registry';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import { WithdrawRecordEntity, WithdrawRecordPageEntity, WithdrawSummaryEntity } from './withdrawModels';
 

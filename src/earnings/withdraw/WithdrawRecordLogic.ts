@@ -1,12 +1,12 @@
 // One logic drives both withdrawal pages: the last year's applications (record page) or one calendar
 // year's (history page), with the period's totals.
-import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../core/list/CommonListLogic';
-import { RefreshController } from '../core/list/RefreshController';
-import { RequestSequence } from '../core/list/RequestSequence';
-import { ease, ScrollController } from '../core/list/ScrollController';
-import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state/Logic';
+import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
+import { RefreshController } from '../../core/list/RefreshController';
+import { RequestSequence } from '../../core/list/RequestSequence';
+import { ease, ScrollController } from '../../core/list/ScrollController';
+import { ViewState } from '../../core/list/ViewState';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state/Logic';
 import { requestSummaryInfo, requestWithdrawalRecordList } from './withdrawApi';
 import {
   yearString,

@@ -1,11 +1,11 @@
 // The withdrawal record page (the last year) and the withdrawal history page (one picked year).
 import { Picker } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { useLogicUpdates, useRegisteredLogic } from '../core/state/hooks';
+import { useLogicUpdates, useRegisteredLogic } from '../../core/state/hooks';
 import { WithdrawRecordListWidget } from './WithdrawRecordListWidget';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
-import arrowDown from './withdrawAssets/icon_arrow_down_normal.png';
-import styles from './withdrawRecord.module.css';
+import arrowDown from './assets/icon_arrow_down_normal.png';
+import styles from './WithdrawRecordListWidget.module.css';
 
 export const FIRST_PICKER_YEAR = 2013;
 

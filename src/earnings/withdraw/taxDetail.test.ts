@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { recordsOfYear } from '../../mock/areas/withdraw';
+import { recordsOfYear } from '../../../mock/areas/withdraw';
 import { buildTaxDetail, isTaxKind, TAX_EVENTS, TaxKind } from './taxDetail';
 import { WithdrawRecordEntity, WithdrawSummaryEntity } from './withdrawModels';
 

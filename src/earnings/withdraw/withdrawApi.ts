@@ -1,7 +1,7 @@
 // The two withdrawal endpoints: the records of a period, page by page, and the period's totals.
-import type { StringMap } from '../core/bridge/records';
-import { defineRequest, type RequestCallbacks } from '../core/net';
-import { settings } from '../core/settings';
+import type { StringMap } from '../../core/bridge/records';
+import { defineRequest, type RequestCallbacks } from '../../core/net';
+import { settings } from '../../core/settings';
 import { WithdrawRecordPageEntity, WithdrawSummaryEntity } from './withdrawModels';
 
 export const WithdrawApi = {

@@ -1,6 +1,6 @@
 // The withdrawal records: one application with its taxes, a page of them, and the totals of a period.
 // Amounts and dates are the server's texts, shown unchanged.
-import type { JsonObject, JsonReader } from '../core/json';
+import type { JsonObject, JsonReader } from '../../core/json';
 
 /** An integer that may exceed 2^53 (kept exact as bigint). */
 function integerOrBig(r: JsonReader, key: string): number | bigint | undefined {

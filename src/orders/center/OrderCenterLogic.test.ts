@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHost, httpOk, httpStatus, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { appEventBus, resetAppEventBus } from '../core/events/appEventBus';
-import { ViewState } from '../core/list/ViewState';
-import { clearRegistry } from '../core/state';
-import type { Preferences } from '../core/device/preferences';
-import { OrderCenterLogic } from './OrderCentreLogic';
-import { OrderTabEntity, OrderTabInfoEntity } from './OrderCentreModels';
-import { JsonReader } from '../core/json';
-import { OrderFilterEvent } from './OrderFilterEvent';
-import { orderTabFixture } from '../../mock/areas/ordersDetail';
+import { FakeHost, httpOk, httpStatus, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { appEventBus, resetAppEventBus } from '../../core/events/appEventBus';
+import { ViewState } from '../../core/list/ViewState';
+import { clearRegistry } from '../../core/state';
+import type { Preferences } from '../../core/device/preferences';
+import { OrderCenterLogic } from './OrderCenterLogic';
+import { OrderTabEntity, OrderTabInfoEntity } from '../data/OrderCenterModels';
+import { JsonReader } from '../../core/json';
+import { OrderFilterEvent } from '../data/OrderFilterEvent';
+import { orderTabFixture } from '../../../mock/areas/ordersDetail';
 
 const TAB_PATH = '/dsq/order/getTvlOrderTab';
 

@@ -1,14 +1,14 @@
 // The order centre: kinds and status tabs from the server, the content-scene filter of promotion
 // orders, and the two first-use guides.
-import { appEventBus, fire } from '../core/events/appEventBus';
-import { RequestSequence } from '../core/list/RequestSequence';
-import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state/Logic';
-import { OrderTabEntity, type OrderTabInfoEntity } from './OrderCentreModels';
-import { OrderApi } from './orderApi';
-import { OrderFilterEvent } from './OrderFilterEvent';
-import { devicePreferences, readIntPreference, type Preferences } from '../core/device/preferences';
+import { appEventBus, fire } from '../../core/events/appEventBus';
+import { RequestSequence } from '../../core/list/RequestSequence';
+import { ViewState } from '../../core/list/ViewState';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state/Logic';
+import { OrderTabEntity, type OrderTabInfoEntity } from '../data/OrderCenterModels';
+import { OrderApi } from '../data/orderApi';
+import { OrderFilterEvent } from '../data/OrderFilterEvent';
+import { devicePreferences, readIntPreference, type Preferences } from '../../core/device/preferences';
 
 export const PROMOTION_KIND = '1';
 export const VIRTUAL_KIND = '3';

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, httpOk } from '../core/bridge/testing/FakeHost';
-import { resetAppEventBus } from '../core/events/appEventBus';
-import { clearRegistry } from '../core/state';
-import { orderTabFixture } from '../../mock/areas/ordersDetail';
-import { OrderCenterView } from './OrderCentreView';
+import { FakeHost, httpOk } from '../../core/bridge/testing/FakeHost';
+import { resetAppEventBus } from '../../core/events/appEventBus';
+import { clearRegistry } from '../../core/state';
+import { orderTabFixture } from '../../../mock/areas/ordersDetail';
+import { OrderCenterView } from './OrderCenterView';
 
 // The lists load on their own; here only what the centre hands each of them matters.
-vi.mock('./OrderListView', () => ({
+vi.mock('../list/OrderListView', () => ({
   OrderListView: (p: Record<string, unknown>) => (
     <div data-testid="order-list" data-props={JSON.stringify(p)} />
   ),

@@ -2,22 +2,22 @@
 // kept-alive order list per tab. Two first-use guides lie above once the tabs have loaded.
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
-import { ViewState } from '../core/list/ViewState';
-import type { RouteValues } from '../core/shell/rootPage';
-import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../core/state';
-import { ViewStateWidget } from '../core/ui/ViewStateWidget';
-import { fixedWidthTabIndicator } from '../core/ui/drawing';
-import { PopDirection, PopoverWidget } from '../core/ui/PopoverWidget';
-import arrowDownNormal from './OrderCentreAssets/icon_arrow_down_normal.png';
-import arrowDownSelect from './OrderCentreAssets/icon_arrow_down_select.png';
-import arrowUpSelect from './OrderCentreAssets/icon_arrow_up_select.png';
-import guide1 from './OrderCentreAssets/icon_order_guide_1.png';
-import guide2 from './OrderCentreAssets/icon_order_guide_2.png';
-import { kindText, OrderCenterLogic, PROMOTION_KIND } from './OrderCentreLogic';
-import type { OrderTabEntity } from './OrderCentreModels';
-import { SwipePager } from './OrderCentrePager';
-import styles from './OrderCentreView.module.css';
-import { OrderListView } from './OrderListView';
+import { ViewState } from '../../core/list/ViewState';
+import type { RouteValues } from '../../core/shell/rootPage';
+import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
+import { fixedWidthTabIndicator } from '../../core/ui/drawing';
+import { PopDirection, PopoverWidget } from '../../core/ui/PopoverWidget';
+import arrowDownNormal from './assets/icon_arrow_down_normal.png';
+import arrowDownSelect from './assets/icon_arrow_down_select.png';
+import arrowUpSelect from './assets/icon_arrow_up_select.png';
+import guide1 from './assets/icon_order_guide_1.png';
+import guide2 from './assets/icon_order_guide_2.png';
+import { kindText, OrderCenterLogic, PROMOTION_KIND } from './OrderCenterLogic';
+import type { OrderTabEntity } from '../data/OrderCenterModels';
+import { SwipePager } from './SwipePager';
+import styles from './OrderCenterView.module.css';
+import { OrderListView } from '../list/OrderListView';
 
 export const ORDER_CENTRE_AD_CODE = 'bgbm5tlg';
 

@@ -4,8 +4,8 @@
  * placement); `onSettled` reports a page the user swiped to once the movement has come to rest.
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { KeepAliveWrapper } from '../core/list/KeepAliveWrapper';
-import styles from './OrderCentreView.module.css';
+import { KeepAliveWrapper } from '../../core/list/KeepAliveWrapper';
+import styles from './OrderCenterView.module.css';
 
 const SETTLE_MS = 120;
 

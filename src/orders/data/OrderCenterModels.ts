@@ -1,5 +1,5 @@
 // The kinds and commission-status tabs of the order centre, as the tab endpoint sends them.
-import type { JsonObject, JsonReader } from '../core/json';
+import type { JsonObject, JsonReader } from '../../core/json';
 
 /** One kind chip, status tab or content scene. */
 export class OrderTabEntity {

@@ -1,5 +1,5 @@
 // The service's answer to a request to refresh one order's status.
-import type { JsonObject, JsonReader } from '../core/json';
+import type { JsonObject, JsonReader } from '../../core/json';
 
 export class OrderSyncResultEntity {
   success?: boolean;

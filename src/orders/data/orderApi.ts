@@ -1,9 +1,9 @@
 // The order endpoints and their typed requests: the centre's tabs, the lists, the batch share sheet,
 // the detail and the sync.
-import type { StringMap } from '../core/bridge/records';
-import { defineRequest, type RequestCallbacks } from '../core/net';
-import { apiUrl } from '../core/settings';
-import { OrderTabInfoEntity } from './OrderCentreModels';
+import type { StringMap } from '../../core/bridge/records';
+import { defineRequest, type RequestCallbacks } from '../../core/net';
+import { apiUrl } from '../../core/settings';
+import { OrderTabInfoEntity } from './OrderCenterModels';
 import { OrderSyncResultEntity } from './OrderDetailSync';
 import { BatchGoodsEntity, OrderDetailEntity, OrderPageEntity } from './orderModels';
 

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { render } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { JsonReader } from '../core/json';
+import { JsonReader } from '../../core/json';
 import {
   buildOrderLabels,
   chipColours,

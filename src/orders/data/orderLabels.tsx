@@ -1,7 +1,7 @@
 // The small gradient chips that show an order's facts at a glance; shared by the card and the detail.
 import type { ReactNode } from 'react';
-import { decodeJson, isJsonObject } from '../core/json';
-import { orderTagChip } from '../core/ui/drawing';
+import { decodeJson, isJsonObject } from '../../core/json';
+import { orderTagChip } from '../../core/ui/drawing';
 import type { OrderEntity, OrderGoodsEntity } from './orderModels';
 
 export interface ChipColours {

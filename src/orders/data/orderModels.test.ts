@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReader, JsonReadError } from '../core/json';
+import { decodeJson, JsonReader, JsonReadError } from '../../core/json';
 import {
   batchShareList,
   contentOrders,
   historyOrders,
   realOrders,
   virtualOrders,
-} from '../../mock/areas/ordersList';
+} from '../../../mock/areas/ordersList';
 import {
   BatchGoodsEntity,
   OrderDetailEntity,

@@ -1,7 +1,7 @@
 // The order records as the service sends them. Readers are strict by JSON type; writers give the keys
 // in the service's order, empty fields as null.
-import { encodeJson, JsonReadError, type JsonObject, type JsonReader } from '../core/json';
-import { GoodsItemEntity } from '../core/models';
+import { encodeJson, JsonReadError, type JsonObject, type JsonReader } from '../../core/json';
+import { GoodsItemEntity } from '../../core/models';
 
 /** A record id: a number, or a bigint when the service sends an integer beyond 2^53 (kept exact). */
 export type RecordId = number | bigint;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FakeHost, hostError, httpOk, result, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { ViewState } from '../core/list/ViewState';
-import { clearRegistry } from '../core/state';
+import { FakeHost, hostError, httpOk, result, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { ViewState } from '../../core/list/ViewState';
+import { clearRegistry } from '../../core/state';
 import { OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
-import { orderDetailFixture, orderFixtures } from '../../mock/areas/ordersDetail';
+import { orderDetailFixture, orderFixtures } from '../../../mock/areas/ordersDetail';
 
 const CONTENT = '/dsq/order/getTvlContentOrderDetail';
 const REAL = '/dsq/order/getTvlOrderDetail';

@@ -1,14 +1,14 @@
 // One order of the distributor: loaded by its kind's endpoint, refreshed by pull-down, synced on
 // request, with the commission-rate switch of the host.
-import { RefreshController } from '../core/list/RefreshController';
-import { RequestSequence } from '../core/list/RequestSequence';
-import { ViewState } from '../core/list/ViewState';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state/Logic';
-import { buildRoute } from '../core/route/buildRoute';
-import { OrderGoodsEntity, type OrderEntity, type OrderSubStatusLogEntity } from './orderModels';
-import type { OrderSyncResultEntity } from './OrderDetailSync';
-import { hasRecordId, OrderApi } from './orderApi';
+import { RefreshController } from '../../core/list/RefreshController';
+import { RequestSequence } from '../../core/list/RequestSequence';
+import { ViewState } from '../../core/list/ViewState';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state/Logic';
+import { buildRoute } from '../../core/route/buildRoute';
+import { OrderGoodsEntity, type OrderEntity, type OrderSubStatusLogEntity } from '../data/orderModels';
+import type { OrderSyncResultEntity } from '../data/OrderDetailSync';
+import { hasRecordId, OrderApi } from '../data/orderApi';
 import { syncResultToast } from './OrderDetailTexts';
 
 export const ORDER_DETAIL_ROUTE = 'tvlrouter://user/order_detail';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { RootShell } from '../core/shell/shells';
-import type { RootPageProps } from '../core/shell/rootPage';
+import { RootShell } from '../../core/shell/shells';
+import type { RootPageProps } from '../../core/shell/rootPage';
 import { OrderDetailView } from './OrderDetailView';
 
 export default function OrderDetailRootPage(props: RootPageProps): ReactNode {

@@ -9,7 +9,7 @@ import {
   statusNote,
   syncResultToast,
 } from './OrderDetailTexts';
-import { orderDetailParams, orderDetailPath } from './orderApi';
+import { orderDetailParams, orderDetailPath } from '../data/orderApi';
 
 describe('which endpoint loads an order', () => {
   it.each([

@@ -1,7 +1,7 @@
 // What the order detail derives from an order: the texts of its explanation
 // pop-ups, the sync outcome, the status header and the exchange rows.
-import { decodeJson, isJsonObject } from '../core/json';
-import { fieldAsString } from '../core/net';
+import { decodeJson, isJsonObject } from '../../core/json';
+import { fieldAsString } from '../../core/net';
 
 const SYNC_TOASTS: Readonly<Record<number, string>> = {
   0: '订单状态刷新中，请稍后查看',

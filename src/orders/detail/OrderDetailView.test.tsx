@@ -1,9 +1,9 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, httpOk, result } from '../core/bridge/testing/FakeHost';
-import { clearRegistry } from '../core/state';
-import { realOrder } from '../../mock/areas/ordersDetail';
+import { FakeHost, httpOk, result } from '../../core/bridge/testing/FakeHost';
+import { clearRegistry } from '../../core/state';
+import { realOrder } from '../../../mock/areas/ordersDetail';
 import type { OrderDetailRouteValues } from './OrderDetailLogic';
 import { OrderDetailView } from './OrderDetailView';
 

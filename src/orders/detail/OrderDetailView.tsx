@@ -1,34 +1,34 @@
 // The order detail screen: status header, goods cards, amounts, numbers and labels, exchange links
 // and the tracking log, in one column under the pull-to-refresh header.
 import { type MouseEvent, type ReactNode } from 'react';
-import { RefreshListView } from '../core/list/RefreshListView';
-import { settings } from '../core/settings';
-import { ErrorBoundary } from '../core/errors/ErrorBoundary';
-import { unawaited } from '../core/errors/guardedContext';
-import { LogicBuilder, useLogicUpdates, useRegisteredLogic, useStartOnce } from '../core/state';
-import { buildRoute } from '../core/route/buildRoute';
-import { toast } from '../core/track/tracking';
-import { ExposureDetector, ExposureScrollContainer } from '../core/ui/exposure';
-import { buildNetworkImage } from '../core/ui/NetworkImage';
-import { ruleTip, TipRow } from '../core/ui/tips';
-import { ViewStateWidget } from '../core/ui/ViewStateWidget';
-import arrowWhite from './OrderDetailAssets/arrow_white.png';
-import blockArrowRight from './OrderDetailAssets/ic_block_arrow_right.png';
-import grayArrowDown from './OrderDetailAssets/ic_gray_arrow_down.png';
-import grayArrowUp from './OrderDetailAssets/ic_gray_arrow_up.png';
-import priceDropTag from './OrderListAssets/ic_price_drop_tag.png';
-import arrowGreyRight from './OrderListAssets/icon_arrow_grey_right.png';
-import questionIcon from './OrderDetailAssets/question_icon_v3.png';
+import { RefreshListView } from '../../core/list/RefreshListView';
+import { settings } from '../../core/settings';
+import { ErrorBoundary } from '../../core/errors/ErrorBoundary';
+import { unawaited } from '../../core/errors/guardedContext';
+import { LogicBuilder, useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
+import { buildRoute } from '../../core/route/buildRoute';
+import { toast } from '../../core/track/tracking';
+import { ExposureDetector, ExposureScrollContainer } from '../../core/ui/exposure';
+import { buildNetworkImage } from '../../core/ui/NetworkImage';
+import { ruleTip, TipRow } from '../../core/ui/tips';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
+import arrowWhite from './assets/arrow_white.png';
+import blockArrowRight from './assets/ic_block_arrow_right.png';
+import grayArrowDown from './assets/ic_gray_arrow_down.png';
+import grayArrowUp from './assets/ic_gray_arrow_up.png';
+import priceDropTag from '../list/assets/ic_price_drop_tag.png';
+import arrowGreyRight from '../list/assets/icon_arrow_grey_right.png';
+import questionIcon from './assets/question_icon_v3.png';
 // The tips picture in red; a tinted mask would also fill its white glyph.
-import iconTipsRed from './OrderDetailAssets/icon_tips_red.png';
-import refreshIcon from './OrderDetailAssets/refresh.png';
-import hadSettle from './OrderDetailAssets/had_settle.png';
-import loseEfficacy from './OrderDetailAssets/lose_efficacy.png';
-import packege from './OrderDetailAssets/packege.png';
-import waitSettle from './OrderDetailAssets/wait_settle.png';
-import { copyText } from '../core/device/clipboard';
+import iconTipsRed from './assets/icon_tips_red.png';
+import refreshIcon from './assets/refresh.png';
+import hadSettle from './assets/had_settle.png';
+import loseEfficacy from './assets/lose_efficacy.png';
+import packege from './assets/packege.png';
+import waitSettle from './assets/wait_settle.png';
+import { copyText } from '../../core/device/clipboard';
 import { showOrderInfoDialog } from './OrderDetailDialogs';
-import { hasRecordId } from './orderApi';
+import { hasRecordId } from '../data/orderApi';
 import { EXPAND_ID, OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
 import {
   canOfferSync,
@@ -42,8 +42,8 @@ import {
   statusPicture,
 } from './OrderDetailTexts';
 import styles from './OrderDetailView.module.css';
-import { buildGoodsAfterSaleChips, buildOrderLabels, buildOrderTimeChip } from './orderLabels';
-import type { OrderEntity, OrderGoodsEntity } from './orderModels';
+import { buildGoodsAfterSaleChips, buildOrderLabels, buildOrderTimeChip } from '../data/orderLabels';
+import type { OrderEntity, OrderGoodsEntity } from '../data/orderModels';
 
 export const ORDER_DETAIL_AD_CODE = 'bgbm5tlg';
 export const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CpPageMessage } from '../core/bridge/records';
-import { FakeHost } from '../core/bridge/testing/FakeHost';
-import { appEventBus, resetAppEventBus } from '../core/events/appEventBus';
-import { clearRegistry, registerLogic } from '../core/state';
-import { OrderFilterEvent } from './OrderFilterEvent';
+import type { CpPageMessage } from '../../core/bridge/records';
+import { FakeHost } from '../../core/bridge/testing/FakeHost';
+import { appEventBus, resetAppEventBus } from '../../core/events/appEventBus';
+import { clearRegistry, registerLogic } from '../../core/state';
+import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { formatMonth, ORDER_HISTORY_TAG, OrderHistoryLogic } from './OrderHistoryLogic';
 
 const NOW = new Date(2024, 4, 20, 15, 30);

@@ -1,8 +1,8 @@
 // The order history: one order list of all statuses, steered by kind and month through the filter event.
-import { appEventBus, fire } from '../core/events/appEventBus';
-import { Logic } from '../core/state';
-import { YearMonthPickerModel } from '../core/ui/monthPicker/YearMonthPickerModel';
-import { OrderFilterEvent } from './OrderFilterEvent';
+import { appEventBus, fire } from '../../core/events/appEventBus';
+import { Logic } from '../../core/state';
+import { YearMonthPickerModel } from '../../core/ui/monthPicker/YearMonthPickerModel';
+import { OrderFilterEvent } from '../data/OrderFilterEvent';
 
 export const ORDER_HISTORY_TAG = 'order_history_tag';
 export const ORDER_HISTORY_PAGE = 'page_tarvolen_order_history';

@@ -1,10 +1,10 @@
 // Older orders by kind and month: a header with the kind dropdown and the month selector over one
 // order list of all statuses.
 import { useState, type ReactNode } from 'react';
-import { ScreenAdaptWrapper } from '../core/shell/shells';
-import { ALL_IDS, LogicBuilder, useRegisteredLogic, useStartOnce } from '../core/state';
-import { showYearMonthPicker } from '../core/ui/monthPicker/YearMonthPicker';
-import arrowDown from './OrderCentreAssets/icon_arrow_down_normal.png';
+import { ScreenAdaptWrapper } from '../../core/shell/shells';
+import { ALL_IDS, LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
+import { showYearMonthPicker } from '../../core/ui/monthPicker/YearMonthPicker';
+import arrowDown from '../center/assets/icon_arrow_down_normal.png';
 import styles from './OrderHistoryView.module.css';
 import {
   HISTORY_STATUS,
@@ -12,7 +12,7 @@ import {
   OrderHistoryLogic,
   type OrderTypeOption,
 } from './OrderHistoryLogic';
-import { OrderListView } from './OrderListView';
+import { OrderListView } from '../list/OrderListView';
 
 function KindDropdown(props: {
   value: OrderTypeOption;

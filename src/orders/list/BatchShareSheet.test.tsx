@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CpEventMessage, RouteMessage, ToastMessage } from '../core/bridge/records';
-import { FakeHost } from '../core/bridge/testing/FakeHost';
-import { JsonReader } from '../core/json';
-import { GoodsItemEntity } from '../core/models';
+import type { CpEventMessage, RouteMessage, ToastMessage } from '../../core/bridge/records';
+import { FakeHost } from '../../core/bridge/testing/FakeHost';
+import { JsonReader } from '../../core/json';
+import { GoodsItemEntity } from '../../core/models';
 import { BatchShareSheet } from './BatchShareSheet';
-import { couponLabelIcon, couponLabelText, shownTags, tagChipColours, tagColour } from './BatchShareState';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { couponLabelIcon, couponLabelText, shownTags, tagChipColours, tagColour } from './BatchShareSheetState';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {

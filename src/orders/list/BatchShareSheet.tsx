@@ -5,12 +5,12 @@
 import { Checkbox, Popup } from 'antd-mobile';
 import { useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { QelUiManager } from '../core/host/hostApis';
-import type { GoodsItemEntity } from '../core/models';
-import { unawaited } from '../core/errors/guardedContext';
-import { sendEvent, toast } from '../core/track/tracking';
-import { argb } from '../core/style/color';
-import { buildNetworkImage } from '../core/ui/NetworkImage';
+import type { QelUiManager } from '../../core/host/hostApis';
+import type { GoodsItemEntity } from '../../core/models';
+import { unawaited } from '../../core/errors/guardedContext';
+import { sendEvent, toast } from '../../core/track/tracking';
+import { argb } from '../../core/style/color';
+import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import {
   BatchShareSheetState,
   couponIcons,
@@ -20,15 +20,15 @@ import {
   showsLabelLine,
   tagChipColours,
   tagColour,
-} from './BatchShareState';
-import type { OrderApi } from './orderApi';
-import type { OrderGoodsEntity } from './orderModels';
-import closeIcon from './OrderListAssets/icon_close.png';
-import couponNormal from './OrderListAssets/coupon_icon_normal.png';
-import couponHide from './OrderListAssets/coupon_icon_hide.png';
-import couponSpecial from './OrderListAssets/coupon_icon_special.png';
-import priceDrop from './OrderListAssets/ic_price_drop_tag.png';
-import shareIcon from './OrderListAssets/itemlist_icon_share.png';
+} from './BatchShareSheetState';
+import type { OrderApi } from '../data/orderApi';
+import type { OrderGoodsEntity } from '../data/orderModels';
+import closeIcon from './assets/icon_close.png';
+import couponNormal from './assets/coupon_icon_normal.png';
+import couponHide from './assets/coupon_icon_hide.png';
+import couponSpecial from './assets/coupon_icon_special.png';
+import priceDrop from './assets/ic_price_drop_tag.png';
+import shareIcon from './assets/itemlist_icon_share.png';
 import styles from './BatchShareSheet.module.css';
 
 const couponPictures: Record<string, string> = {

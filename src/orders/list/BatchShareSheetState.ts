@@ -1,11 +1,11 @@
 // The batch share sheet's state: ticks and counts, the sheet's shares and its row texts.
-import type { GoodsItemEntity, GoodsTagEntity } from '../core/models';
-import { QelActionManger, QelUiManager } from '../core/host/hostApis';
-import { ToastMessage } from '../core/bridge/records';
-import { unawaited } from '../core/errors/guardedContext';
-import { buildRoute } from '../core/route/buildRoute';
-import { openRoute, sendEvent } from '../core/track/tracking';
-import { colorWithTransparency, parseArgbText } from '../core/style/color';
+import type { GoodsItemEntity, GoodsTagEntity } from '../../core/models';
+import { QelActionManger, QelUiManager } from '../../core/host/hostApis';
+import { ToastMessage } from '../../core/bridge/records';
+import { unawaited } from '../../core/errors/guardedContext';
+import { buildRoute } from '../../core/route/buildRoute';
+import { openRoute, sendEvent } from '../../core/track/tracking';
+import { colorWithTransparency, parseArgbText } from '../../core/style/color';
 
 export const SHEET_AD_CODE = 'vysj7r4k';
 export const DEFAULT_TAG_COLOUR = 'FF3B58';

@@ -1,10 +1,10 @@
 // One order of the list: number and status, time, goods, money, labels and the card's actions.
 import { useEffect, useState, type ReactNode } from 'react';
-import { unawaited } from '../core/errors/guardedContext';
-import { debugPrint } from '../core/track/log';
-import { GrayDivider } from '../core/ui/drawing';
-import { ExposureDetector } from '../core/ui/exposure';
-import { buildNetworkImage } from '../core/ui/NetworkImage';
+import { unawaited } from '../../core/errors/guardedContext';
+import { debugPrint } from '../../core/track/log';
+import { GrayDivider } from '../../core/ui/drawing';
+import { ExposureDetector } from '../../core/ui/exposure';
+import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import {
   copyOrderSn,
   goToOrderDetail,
@@ -17,12 +17,12 @@ import {
   syncButtonText,
   syncToCircle,
 } from './OrderCardActions';
-import { buildOrderLabels } from './orderLabels';
+import { buildOrderLabels } from '../data/orderLabels';
 import type { OrderListLogic } from './OrderListLogic';
-import type { OrderEntity } from './orderModels';
-import arrowRight from './OrderListAssets/icon_arrow_grey_right.png';
-import priceDrop from './OrderListAssets/ic_price_drop_tag.png';
-import { SyncRewardBubbleController } from './SyncRewardBubble';
+import type { OrderEntity } from '../data/orderModels';
+import arrowRight from './assets/icon_arrow_grey_right.png';
+import priceDrop from './assets/ic_price_drop_tag.png';
+import { SyncRewardBubbleController } from './SyncRewardBubbleController';
 import { SyncRewardBubbleView } from './SyncRewardBubbleView';
 import styles from './OrderCard.module.css';
 

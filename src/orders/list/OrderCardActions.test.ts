@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { CpEventMessage, RouteMessage, ToastMessage } from '../core/bridge/records';
-import { FakeHost, httpOk, result } from '../core/bridge/testing/FakeHost';
-import { resetAppEventBus } from '../core/events/appEventBus';
-import { JsonReader } from '../core/json';
-import { clearRegistry, registerLogic } from '../core/state';
+import type { CpEventMessage, RouteMessage, ToastMessage } from '../../core/bridge/records';
+import { FakeHost, httpOk, result } from '../../core/bridge/testing/FakeHost';
+import { resetAppEventBus } from '../../core/events/appEventBus';
+import { JsonReader } from '../../core/json';
+import { clearRegistry, registerLogic } from '../../core/state';
 import * as sheet from './BatchShareSheet';
 import {
   copyOrderSn,
@@ -16,11 +16,11 @@ import {
   syncButtonText,
   syncToCircle,
 } from './OrderCardActions';
-import { ORDER_PATHS } from './orderApi';
+import { ORDER_PATHS } from '../data/orderApi';
 import { OrderListLogic } from './OrderListLogic';
-import { OrderEntity } from './orderModels';
-import { SyncRewardBubbleController } from './SyncRewardBubble';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { OrderEntity } from '../data/orderModels';
+import { SyncRewardBubbleController } from './SyncRewardBubbleController';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 let host: FakeHost;
 beforeEach(() => {

@@ -1,11 +1,11 @@
 // What the buttons of an order card do.
-import { unawaited } from '../core/errors/guardedContext';
-import { copyText } from '../core/device/clipboard';
-import { buildRoute } from '../core/route/buildRoute';
+import { unawaited } from '../../core/errors/guardedContext';
+import { copyText } from '../../core/device/clipboard';
+import { buildRoute } from '../../core/route/buildRoute';
 import { openBatchShare } from './BatchShareSheet';
 import type { OrderListLogic } from './OrderListLogic';
-import type { OrderEntity, OrderGoodsEntity } from './orderModels';
-import type { SyncRewardBubbleController } from './SyncRewardBubble';
+import type { OrderEntity, OrderGoodsEntity } from '../data/orderModels';
+import type { SyncRewardBubbleController } from './SyncRewardBubbleController';
 
 export const COPIED_TOAST = '订单号已复制到剪切板';
 const CIRCLE_PUBLISH_ROUTE = 'tvlrouter://main/v_share_circle_publish';

@@ -6,12 +6,12 @@ import {
   httpStatus,
   result,
   type FakeReply,
-} from '../core/bridge/testing/FakeHost';
-import { appEventBus, fire, resetAppEventBus } from '../core/events/appEventBus';
-import { ViewState } from '../core/list/ViewState';
-import { clearRegistry, registerLogic } from '../core/state';
-import { ORDER_PATHS } from './orderApi';
-import { OrderFilterEvent } from './OrderFilterEvent';
+} from '../../core/bridge/testing/FakeHost';
+import { appEventBus, fire, resetAppEventBus } from '../../core/events/appEventBus';
+import { ViewState } from '../../core/list/ViewState';
+import { clearRegistry, registerLogic } from '../../core/state';
+import { ORDER_PATHS } from '../data/orderApi';
+import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import {
   foldOrderGoods,
   NO_MORE_TEXT,
@@ -21,9 +21,9 @@ import {
   SIX_MONTHS_TEXT,
   type OrderListParams,
 } from './OrderListLogic';
-import { OrderEntity } from './orderModels';
-import { JsonReader } from '../core/json';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { OrderEntity } from '../data/orderModels';
+import { JsonReader } from '../../core/json';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 const LIST_PATHS = [ORDER_PATHS.contentOrderList, ORDER_PATHS.realOrderList, ORDER_PATHS.virtualOrderList];
 

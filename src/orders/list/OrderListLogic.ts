@@ -1,18 +1,18 @@
 // One order list: a status tab of the order centre or the body of the order history. It pages by
 // itself on the list framework's controllers and follows the filter events of its page.
-import { appEventBus } from '../core/events/appEventBus';
-import { RefreshController } from '../core/list/RefreshController';
-import { RequestSequence } from '../core/list/RequestSequence';
-import { ease, ScrollController } from '../core/list/ScrollController';
-import { ViewState } from '../core/list/ViewState';
-import { settings } from '../core/settings';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state/Logic';
-import { debugLog } from '../core/track/log';
-import { buildTips, ruleTip, type TipEntity } from '../core/ui/tips';
-import { OrderApi, type OrderListQuery } from './orderApi';
-import { OrderFilterEvent } from './OrderFilterEvent';
-import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from './orderModels';
+import { appEventBus } from '../../core/events/appEventBus';
+import { RefreshController } from '../../core/list/RefreshController';
+import { RequestSequence } from '../../core/list/RequestSequence';
+import { ease, ScrollController } from '../../core/list/ScrollController';
+import { ViewState } from '../../core/list/ViewState';
+import { settings } from '../../core/settings';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state/Logic';
+import { debugLog } from '../../core/track/log';
+import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
+import { OrderApi, type OrderListQuery } from '../data/orderApi';
+import { OrderFilterEvent } from '../data/OrderFilterEvent';
+import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
 
 export const DEFAULT_ORDER_AD_CODE = 'vysj7r4k';
 export const SCROLL_TOP_DELAY_MS = 200;

@@ -1,14 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RouteMessage } from '../core/bridge/records';
-import { FakeHost, httpOk, result } from '../core/bridge/testing/FakeHost';
-import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../core/events/appEventBus';
-import { findLogic } from '../core/state';
+import type { RouteMessage } from '../../core/bridge/records';
+import { FakeHost, httpOk, result } from '../../core/bridge/testing/FakeHost';
+import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
+import { findLogic } from '../../core/state';
 import { OrderListLogic } from './OrderListLogic';
-import { clearRegistry } from '../core/state';
-import { pageOf, realOrders, showcaseOrders } from '../../mock/areas/ordersList';
-import { ORDER_PATHS } from './orderApi';
+import { clearRegistry } from '../../core/state';
+import { pageOf, realOrders, showcaseOrders } from '../../../mock/areas/ordersList';
+import { ORDER_PATHS } from '../data/orderApi';
 import { OrderListView } from './OrderListView';
 
 async function flush(): Promise<void> {

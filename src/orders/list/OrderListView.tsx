@@ -4,14 +4,14 @@
  * isHistory /> (order history). The parameters are read once, when the list starts.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appEventBus, ScrollToTopEvent } from '../core/events/appEventBus';
-import { RefreshListView } from '../core/list/RefreshListView';
-import { ViewState } from '../core/list/ViewState';
-import { useLogicUpdates, useRegisteredLogic } from '../core/state';
-import { debugLog } from '../core/track/log';
-import { ExposureScrollContainer } from '../core/ui/exposure';
-import { TipsStrip } from '../core/ui/tips';
-import { ViewStateWidget } from '../core/ui/ViewStateWidget';
+import { appEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
+import { RefreshListView } from '../../core/list/RefreshListView';
+import { ViewState } from '../../core/list/ViewState';
+import { useLogicUpdates, useRegisteredLogic } from '../../core/state';
+import { debugLog } from '../../core/track/log';
+import { ExposureScrollContainer } from '../../core/ui/exposure';
+import { TipsStrip } from '../../core/ui/tips';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { OrderCard } from './OrderCard';
 import { orderFooterText, OrderListLogic, orderListTag, type OrderListParams } from './OrderListLogic';
 import styles from './OrderListView.module.css';

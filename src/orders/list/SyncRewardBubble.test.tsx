@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
-import type { Preferences } from '../core/device/preferences';
+import type { Preferences } from '../../core/device/preferences';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { JsonReader } from '../core/json';
-import { OrderEntity } from './orderModels';
-import { grantBubble, isTipDue, SHOW_TIPS_KEY, SyncRewardBubbleController } from './SyncRewardBubble';
+import { JsonReader } from '../../core/json';
+import { OrderEntity } from '../data/orderModels';
+import { grantBubble, isTipDue, SHOW_TIPS_KEY, SyncRewardBubbleController } from './SyncRewardBubbleController';
 import { SyncRewardBubbleView } from './SyncRewardBubbleView';
 
 const savedTz = process.env.TZ;

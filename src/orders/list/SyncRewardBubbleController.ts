@@ -1,7 +1,7 @@
 // When the reward bubble of an order card may show: once a calendar day on the device, on one card.
-import type { Preferences } from '../core/device/preferences';
-import { debugPrint } from '../core/track/log';
-import type { OrderEntity } from './orderModels';
+import type { Preferences } from '../../core/device/preferences';
+import { debugPrint } from '../../core/track/log';
+import type { OrderEntity } from '../data/orderModels';
 
 export const SHOW_TIPS_KEY = 'SHOW_TIPS_CUR_TIME';
 export const BUBBLE_SHOW_MS = 10_000;

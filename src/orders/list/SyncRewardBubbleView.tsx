@@ -1,14 +1,14 @@
 // The orange reward bubble above a card's sync button; it decides by itself whether to appear.
-import { devicePreferences } from '../core/device/preferences';
+import { devicePreferences } from '../../core/device/preferences';
 import { useEffect, useState, type ReactNode } from 'react';
-import arrowDown from './OrderListAssets/ic_share_arrow_down.png';
-import type { OrderEntity } from './orderModels';
+import arrowDown from './assets/ic_share_arrow_down.png';
+import type { OrderEntity } from '../data/orderModels';
 import {
   BUBBLE_SHOW_MS,
   grantBubble,
   hasRewardBubble,
   type SyncRewardBubbleController,
-} from './SyncRewardBubble';
+} from './SyncRewardBubbleController';
 import styles from './OrderCard.module.css';
 
 export function SyncRewardBubbleView(props: {

@@ -1,16 +1,16 @@
 // The gift coupon above its claims: picture, value, name, share countdown and limit, claimed and used,
 // and for a pack its contents behind a toggle. The coupon and the toggle live in the page's logic.
 import type { ReactNode } from 'react';
-import type { CouponEntity } from '../core/models';
-import { findLogic, LogicBuilder } from '../core/state';
-import { buildNetworkImage } from '../core/ui/NetworkImage';
-import { showCommonDialog } from '../core/ui/dialogs';
-import expiredStamp from './CouponPackAssets/ic_coupon_expired.png';
-import moreDown from './CouponPackAssets/ic_coupon_more_down.png';
-import moreUp from './CouponPackAssets/ic_coupon_more_up.png';
-import questionIcon from './CouponPackAssets/ic_coupon_question.png';
-import packStyle from './CouponPackAssets/ic_coupon_style.png';
-import styles from './CouponPackCard.module.css';
+import type { CouponEntity } from '../../core/models';
+import { findLogic, LogicBuilder } from '../../core/state';
+import { buildNetworkImage } from '../../core/ui/NetworkImage';
+import { showCommonDialog } from '../../core/ui/dialogs';
+import expiredStamp from './assets/ic_coupon_expired.png';
+import moreDown from './assets/ic_coupon_more_down.png';
+import moreUp from './assets/ic_coupon_more_up.png';
+import questionIcon from './assets/ic_coupon_question.png';
+import packStyle from './assets/ic_coupon_style.png';
+import styles from './CouponPackCardView.module.css';
 import {
   buildShareCountdown,
   couponAmountText,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { JsonReader } from '../core/json';
-import { CouponEntity } from '../core/models';
+import { JsonReader } from '../../core/json';
+import { CouponEntity } from '../../core/models';
 import {
   buildShareCountdown,
   couponAmountText,

@@ -1,5 +1,5 @@
 // What the coupon pack card says about a coupon: its mark, value, subtitle and share countdown.
-import type { CouponEntity, FlexibleInt } from '../core/models';
+import type { CouponEntity, FlexibleInt } from '../../core/models';
 
 /** The display status of a coupon; text form "CouponType." + member. */
 export enum CouponType {

@@ -1,8 +1,8 @@
 // The claim list endpoint of one gift coupon, paged by the cursor each answer hands back.
-import { encodeJson } from '../core/json';
-import { defineRequest, type RequestCallbacks } from '../core/net';
-import { apiUrl } from '../core/settings';
-import { debugLog } from '../core/track/log';
+import { encodeJson } from '../../core/json';
+import { defineRequest, type RequestCallbacks } from '../../core/net';
+import { apiUrl } from '../../core/settings';
+import { debugLog } from '../../core/track/log';
 import { CouponApplyListResult } from './OrderTrackingModels';
 
 export const COUPON_APPLY_LIST_PATH = '/dsq/tvlcoupon/apply/list';

@@ -4,15 +4,15 @@ import type {
   RouteMessage,
   ToastMessage,
   UserMonitorMessage,
-} from '../core/bridge/records';
-import { FakeHost, httpOk, httpStatus, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { JsonReader } from '../core/json';
-import { ViewState } from '../core/list/ViewState';
-import { CouponEntity } from '../core/models';
-import { clearRegistry, registerLogic } from '../core/state';
+} from '../../core/bridge/records';
+import { FakeHost, httpOk, httpStatus, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { JsonReader } from '../../core/json';
+import { ViewState } from '../../core/list/ViewState';
+import { CouponEntity } from '../../core/models';
+import { clearRegistry, registerLogic } from '../../core/state';
 import { COUPON_APPLY_LIST_PATH } from './OrderTrackingApi';
 import { OrderTrackingLogic } from './OrderTrackingLogic';
-import { flushTasks } from '../core/bridge/testing/flushTasks';
+import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 const claim = (n: number, orderSn = `SN${n}`) => ({
   applyTime: 1_700_000_000_000 + n,

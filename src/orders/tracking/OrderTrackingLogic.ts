@@ -1,15 +1,15 @@
 // The claim list of one gift coupon: the coupon card on top, the claims below, paged by a cursor.
 // The list parts are imported one by one: the list index brings the view and its widget library.
-import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../core/list/CommonListLogic';
-import { RefreshController } from '../core/list/RefreshController';
-import { ease, ScrollController } from '../core/list/ScrollController';
-import { ViewState, viewStateText } from '../core/list/ViewState';
-import type { CouponEntity } from '../core/models';
-import { unawaited } from '../core/errors/guardedContext';
-import { Logic } from '../core/state';
-import { debugLog } from '../core/track/log';
-import { buildRoute } from '../core/route/buildRoute';
-import { toast } from '../core/track/tracking';
+import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
+import { RefreshController } from '../../core/list/RefreshController';
+import { ease, ScrollController } from '../../core/list/ScrollController';
+import { ViewState, viewStateText } from '../../core/list/ViewState';
+import type { CouponEntity } from '../../core/models';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state';
+import { debugLog } from '../../core/track/log';
+import { buildRoute } from '../../core/route/buildRoute';
+import { toast } from '../../core/track/tracking';
 import { requestOrderTrackingList } from './OrderTrackingApi';
 import type { CouponApplyItemEntity, CouponApplyListResult, WholeNumber } from './OrderTrackingModels';
 

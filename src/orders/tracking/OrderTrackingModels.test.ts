@@ -2,7 +2,7 @@
 process.env.TZ = 'Asia/Shanghai';
 
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReader } from '../core/json';
+import { decodeJson, JsonReader } from '../../core/json';
 import { CouponApplyPageEntity, formatApplyTime } from './OrderTrackingModels';
 
 const read = (text: string) => CouponApplyPageEntity.fromJson(JsonReader.of(decodeJson(text)));

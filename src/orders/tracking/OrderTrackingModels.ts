@@ -1,5 +1,5 @@
 // The claims of one gift coupon: one page per answer of the claim list endpoint.
-import { type JsonObject, JsonReader } from '../core/json';
+import { type JsonObject, JsonReader } from '../../core/json';
 
 /** A whole number as the service sends it; one beyond 2^53 stays exact as a bigint. */
 export type WholeNumber = number | bigint;

@@ -3,12 +3,12 @@ process.env.TZ = 'Asia/Shanghai';
 
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { couponApplyPage, sampleCoupons } from '../../mock/areas/ordersCoupon';
-import type { RouteMessage } from '../core/bridge/records';
-import { FakeHost, httpOk, type FakeReply } from '../core/bridge/testing/FakeHost';
-import { JsonReader } from '../core/json';
-import { CouponEntity } from '../core/models';
-import { clearRegistry, findLogic } from '../core/state';
+import { couponApplyPage, sampleCoupons } from '../../../mock/areas/ordersCoupon';
+import type { RouteMessage } from '../../core/bridge/records';
+import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
+import { JsonReader } from '../../core/json';
+import { CouponEntity } from '../../core/models';
+import { clearRegistry, findLogic } from '../../core/state';
 import { COUPON_APPLY_LIST_PATH } from './OrderTrackingApi';
 import { OrderTrackingLogic } from './OrderTrackingLogic';
 import OrderTrackingView from './OrderTrackingView';

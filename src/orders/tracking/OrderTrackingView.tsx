@@ -1,13 +1,13 @@
 // Who claimed one gift coupon, when, and with which order; the coupon itself on top.
 import { type ReactNode } from 'react';
-import { RefreshListView } from '../core/list/RefreshListView';
-import { viewStateText } from '../core/list/ViewState';
-import { CouponEntity } from '../core/models';
-import type { RootPageProps } from '../core/shell/rootPage';
-import { findLogic, LogicBuilder, useRegisteredLogic, useStartOnce } from '../core/state';
-import { debugLog } from '../core/track/log';
-import { buildNetworkImage } from '../core/ui/NetworkImage';
-import { ViewStateWidget } from '../core/ui/ViewStateWidget';
+import { RefreshListView } from '../../core/list/RefreshListView';
+import { viewStateText } from '../../core/list/ViewState';
+import { CouponEntity } from '../../core/models';
+import type { RootPageProps } from '../../core/shell/rootPage';
+import { findLogic, LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
+import { debugLog } from '../../core/track/log';
+import { buildNetworkImage } from '../../core/ui/NetworkImage';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { CouponPackCardView } from './CouponPackCardView';
 import { ids, OrderTrackingLogic } from './OrderTrackingLogic';
 import { type CouponApplyItemEntity, formatApplyTime } from './OrderTrackingModels';
