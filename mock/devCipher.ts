@@ -1,6 +1,6 @@
 // DEVELOPMENT STAND-IN for the host's aesEncrypt. It is NOT encryption: the text is only wrapped so
-// that the simulated service can read it back. It lives in the simulated host and the module never
-// imports it; a real host encrypts with a key the module never sees.
+// that the simulated service can read it back. The simulated host and service share it from here; the
+// module never imports it, and a real host encrypts with a key the module never sees.
 export const DEV_CIPHER_PREFIX = 'DEV-ONLY-NOT-ENCRYPTED:';
 
 function toBase64Url(bytes: Uint8Array): string {

@@ -2,11 +2,12 @@
 // booking or settlement time (details tabs). A tap on an order bill opens the order's detail.
 import type { MouseEvent, ReactNode } from 'react';
 import { argb } from '../../core/style/color';
-import { GrayDivider, orderTagChip } from '../../core/ui/drawing';
+import { GrayDivider } from '../../core/ui/drawing';
+import { orderTagChip } from '../../core/ui/orderTagChip';
 import { billAmount, billOrderRoute, showsNewCustomerChip } from './incomeListing';
 import { WAIT_SETTLE, type IncomeBillItemEntity } from './incomeModels';
 import moreIcon from './assets/icon_more.png';
-import styles from './IncomeListWidget.module.css';
+import styles from './IncomeBillRow.module.css';
 
 export type BillRowVariant = { kind: 'audit' } | { kind: 'details'; settleStatus: string };
 

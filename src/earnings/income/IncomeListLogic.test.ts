@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
 import { resetAppEventBus } from '../../core/events/appEventBus';
 import { ViewState } from '../../core/list/ViewState';
-import { localDate } from '../../core/ui/monthPicker';
+import { localDate } from '../../core/time/localDate';
 import { detailsPage, TIME_RANGE } from '../../../mock/areas/income';
 import { IncomeListLogic } from './IncomeListLogic';
 import { flushTasks } from '../../core/bridge/testing/flushTasks';

@@ -3,7 +3,7 @@
 import { ViewState } from '../../core/list/ViewState';
 import { unawaited } from '../../core/errors/guardedContext';
 import { debugLog } from '../../core/track/log';
-import { parseIsoDateTime } from '../../core/ui/monthPicker';
+import { parseIsoDateTime } from '../../core/time/localDate';
 import { ruleTip, type TipEntity } from '../../core/ui/tips/TipEntity';
 import { requestIncomeList, requestIncomeTimeRange } from './incomeApi';
 import { mergeMonthGroups, placeholderMonth, todaySummaryOf, updateIncomeCursor } from './incomeListing';

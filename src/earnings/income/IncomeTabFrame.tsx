@@ -7,7 +7,7 @@ import { useLogicUpdates, useStartOnce } from '../../core/state';
 import { TipsStrip } from '../../core/ui/tips';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import type { IncomeTabLogic, IncomeTabState } from './IncomeTabLogic';
-import styles from './IncomeListWidget.module.css';
+import styles from './IncomeTabFrame.module.css';
 
 export const INCOME_AD_CODE = 'ir4h32gl';
 

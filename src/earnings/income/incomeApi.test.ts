@@ -1,7 +1,7 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserMonitorMessage } from '../../core/bridge/records';
 import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../../core/bridge/testing/FakeHost';
-import { localDate } from '../../core/ui/monthPicker';
+import { localDate } from '../../core/time/localDate';
 import {
   incomeListParams,
   requestAuditOrderList,

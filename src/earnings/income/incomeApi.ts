@@ -4,7 +4,7 @@ import type { StringMap } from '../../core/bridge/records';
 import { defineRequest, describeFailure, reportApiFailure } from '../../core/net';
 import { settings } from '../../core/settings';
 import { debugLog } from '../../core/track/log';
-import { addMonths, parseIsoDateTime, startOfMonth, yearMonthOf } from '../../core/ui/monthPicker';
+import { addMonths, parseIsoDateTime, startOfMonth, yearMonthOf } from '../../core/time/localDate';
 import { IncomeBillPageEntity, IncomeTimeRangeEntity } from './incomeModels';
 
 export const IncomeApi = {

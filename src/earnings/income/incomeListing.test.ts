@@ -13,7 +13,7 @@ import {
   updateIncomeCursor,
 } from './incomeListing';
 import { IncomeBillItemEntity, IncomeBillPageEntity, IncomeMonthSumEntity } from './incomeModels';
-import { localDate } from '../../core/ui/monthPicker';
+import { localDate } from '../../core/time/localDate';
 
 const bill = (fields: Partial<IncomeBillItemEntity>) => new IncomeBillItemEntity(fields);
 const month = (m: string, money = '1.00', count = 1) => new IncomeMonthSumEntity({ month: m, money, count });

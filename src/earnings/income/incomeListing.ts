@@ -1,7 +1,7 @@
 // How the income lists turn pages of bills into what they show: month sections, the cursor of the
 // next page, the today figures and the bill row's amount and route. Plain functions over the records.
 import { buildRoute } from '../../core/route/buildRoute';
-import { parseIsoDateTime, sameYearMonth, yearMonthOf } from '../../core/ui/monthPicker';
+import { parseIsoDateTime, sameYearMonth, yearMonthOf } from '../../core/time/localDate';
 import {
   IncomeBillItemEntity,
   IncomeBillPageEntity,

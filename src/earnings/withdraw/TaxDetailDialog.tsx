@@ -6,7 +6,7 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { buildTaxDetail, TAX_EVENTS, type TaxDetailContent, type TaxKind } from './taxDetail';
 import type { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import type { WithdrawRecordEntity } from './withdrawModels';
-import styles from './WithdrawRecordListWidget.module.css';
+import styles from './TaxDetailDialog.module.css';
 
 export function TaxDetailDialog(props: {
   content: TaxDetailContent;

@@ -5,7 +5,7 @@ import { useLogicUpdates, useRegisteredLogic } from '../../core/state/hooks';
 import { WithdrawRecordListWidget } from './WithdrawRecordListWidget';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import arrowDown from './assets/icon_arrow_down_normal.png';
-import styles from './WithdrawRecordListWidget.module.css';
+import styles from './WithdrawRecordView.module.css';
 
 export const FIRST_PICKER_YEAR = 2013;
 

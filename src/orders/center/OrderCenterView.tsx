@@ -19,7 +19,7 @@ import { SwipePager } from './SwipePager';
 import styles from './OrderCenterView.module.css';
 import { OrderListView } from '../list/OrderListView';
 
-export const ORDER_CENTRE_AD_CODE = 'bgbm5tlg';
+export const ORDER_CENTER_AD_CODE = 'bgbm5tlg';
 
 function cx(...names: (string | false | undefined)[]): string {
   return names.filter(Boolean).join(' ');
@@ -201,7 +201,7 @@ export function OrderCenterView(props: { route: RouteValues }): ReactNode {
       <ViewStateWidget
         viewState={s.viewState}
         onRetry={() => logic.loadOrderTabInfo(route.bUserId, false)}
-        adCode={ORDER_CENTRE_AD_CODE}
+        adCode={ORDER_CENTER_AD_CODE}
         showRecommend
         showLoading
       >

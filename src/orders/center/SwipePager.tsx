@@ -5,7 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KeepAliveWrapper } from '../../core/list/KeepAliveWrapper';
-import styles from './OrderCenterView.module.css';
+import styles from './SwipePager.module.css';
 
 const SETTLE_MS = 120;
 

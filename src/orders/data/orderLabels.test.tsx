@@ -5,15 +5,15 @@ import { JsonReader } from '../../core/json';
 import {
   buildOrderLabels,
   chipColours,
-  goodsAfterSaleSpecs,
-  orderLabelSpecs,
-  timeChipSpec,
+  goodsAfterSaleLabelChips,
+  orderLabelChips,
+  timeLabelChip,
 } from './orderLabels';
 import { OrderEntity, OrderGoodsEntity } from './orderModels';
 
 const order = (json: Record<string, unknown>) => OrderEntity.fromJson(JsonReader.of(json));
 const texts = (json: Record<string, unknown>, showNew = true, showScene = true) =>
-  orderLabelSpecs(order(json), showNew, showScene).map((l) => l.text);
+  orderLabelChips(order(json), showNew, showScene).map((l) => l.text);
 
 describe('order label rules', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
@@ -91,10 +91,10 @@ describe('order label rules', () => {
   });
 
   it('uses the colour set of each rule', () => {
-    const specs = orderLabelSpecs(
+    const labels = orderLabelChips(
       order({ contentScene: 2, orderAfterSettlementInfo: '{"negIncomeFlow":1}', robotOrderFlag: 1 }),
     );
-    expect(specs.map((s) => s.colours)).toEqual([
+    expect(labels.map((s) => s.colours)).toEqual([
       chipColours.purple,
       chipColours.redOnGrey,
       chipColours.robot,
@@ -124,7 +124,7 @@ describe('time chip and goods after-sale chips', () => {
     [true, { contentScene: 3 }, undefined],
     [false, { newCustomerStatus: 2, newCustomerName: '新客' }, undefined],
   ])('promotion with id %s', (promotion, json, expected) => {
-    expect(timeChipSpec(promotion, order(json))?.text).toBe(expected);
+    expect(timeLabelChip(promotion, order(json))?.text).toBe(expected);
   });
 
   it.each<[Record<string, unknown>, string[]]>([
@@ -134,7 +134,7 @@ describe('time chip and goods after-sale chips', () => {
     [{ afterSaleFlag: 3 }, ['退货', '换货']],
     [{ afterSaleFlag: 28 }, ['价格保护', '仅退款', '换货重发']],
   ])('goods line %j', (json, expected) => {
-    expect(goodsAfterSaleSpecs(OrderGoodsEntity.fromJson(JsonReader.of(json))).map((s) => s.text)).toEqual(
+    expect(goodsAfterSaleLabelChips(OrderGoodsEntity.fromJson(JsonReader.of(json))).map((s) => s.text)).toEqual(
       expected,
     );
   });

@@ -1,7 +1,7 @@
 // The small gradient chips that show an order's facts at a glance; shared by the card and the detail.
 import type { ReactNode } from 'react';
 import { decodeJson, isJsonObject } from '../../core/json';
-import { orderTagChip } from '../../core/ui/drawing';
+import { orderTagChip } from '../../core/ui/orderTagChip';
 import type { OrderEntity, OrderGoodsEntity } from './orderModels';
 
 export interface ChipColours {
@@ -21,12 +21,12 @@ export const chipColours = {
   robot: { text: 0xffed7050, start: 0xffffe4d9, end: 0xfffffaf8 },
 } satisfies Record<string, ChipColours>;
 
-export interface LabelSpec {
+export interface LabelChip {
   text: string;
   colours: ChipColours;
 }
 
-const contentScenes: Record<number, LabelSpec> = {
+const contentScenes: Record<number, LabelChip> = {
   1: { text: '直播', colours: chipColours.red },
   2: { text: '图文', colours: chipColours.purple },
   4: { text: '短视频', colours: chipColours.orange },
@@ -36,11 +36,11 @@ function hasBit(flags: number | undefined, bit: number): boolean {
   return flags !== undefined && (Math.trunc(flags) & bit) !== 0;
 }
 
-function contentSceneLabel(order: OrderEntity): LabelSpec | undefined {
+function contentSceneLabel(order: OrderEntity): LabelChip | undefined {
   return order.contentScene === undefined ? undefined : contentScenes[order.contentScene];
 }
 
-function newCustomerLabel(order: OrderEntity): LabelSpec | undefined {
+function newCustomerLabel(order: OrderEntity): LabelChip | undefined {
   const { newCustomerStatus, newCustomerName } = order;
   if (newCustomerStatus === undefined || newCustomerStatus === 2 || !newCustomerName) return undefined;
   return { text: newCustomerName, colours: chipColours.green };
@@ -72,13 +72,13 @@ const lineAfterSaleBits: [number, string][] = [
   [16, '换货重发'],
 ];
 
-export function orderLabelSpecs(
+export function orderLabelChips(
   order: OrderEntity | undefined,
   showNewCustomer = true,
   showContentScene = true,
-): LabelSpec[] {
+): LabelChip[] {
   if (!order) return [];
-  const labels: (LabelSpec | undefined)[] = [];
+  const labels: (LabelChip | undefined)[] = [];
   const grey = (text: string) => ({ text, colours: chipColours.grey });
   if (showNewCustomer) labels.push(newCustomerLabel(order));
   if (showContentScene) labels.push(contentSceneLabel(order));
@@ -102,10 +102,10 @@ export function orderLabelSpecs(
   if (order.fdsBlackOrderDesc) labels.push({ text: order.fdsBlackOrderDesc, colours: chipColours.blue });
   if (order.sqelOpenTypeDesc) labels.push({ text: order.sqelOpenTypeDesc, colours: chipColours.red });
   if (order.robotOrderFlag === 1) labels.push({ text: '发单机器人', colours: chipColours.robot });
-  return labels.filter((l): l is LabelSpec => l !== undefined);
+  return labels.filter((l): l is LabelChip => l !== undefined);
 }
 
-export function goodsAfterSaleSpecs(line: OrderGoodsEntity): LabelSpec[] {
+export function goodsAfterSaleLabelChips(line: OrderGoodsEntity): LabelChip[] {
   if (line.orderAfterSettlementFlag === 1) return [{ text: '维权', colours: chipColours.grey }];
   if (line.afterSaleFlag === undefined) return [];
   return lineAfterSaleBits
@@ -113,16 +113,16 @@ export function goodsAfterSaleSpecs(line: OrderGoodsEntity): LabelSpec[] {
     .map(([, text]) => ({ text, colours: chipColours.grey }));
 }
 
-export function timeChipSpec(
+export function timeLabelChip(
   isPromotionWithId: boolean,
   order: OrderEntity | undefined,
-): LabelSpec | undefined {
+): LabelChip | undefined {
   if (!order) return undefined;
   return isPromotionWithId ? contentSceneLabel(order) : newCustomerLabel(order);
 }
 
-function chip(spec: LabelSpec): ReactNode {
-  return orderTagChip(spec.text, spec.colours.text, spec.colours.start, spec.colours.end);
+function chip(label: LabelChip): ReactNode {
+  return orderTagChip(label.text, label.colours.text, label.colours.start, label.colours.end);
 }
 
 function Gap(): ReactNode {
@@ -130,10 +130,10 @@ function Gap(): ReactNode {
 }
 
 /** Each chip followed by a 5-unit gap, so the list is twice as long as the chips. */
-function chipsWithGaps(specs: LabelSpec[]): ReactNode[] {
-  return specs.flatMap((spec, i) => [
+function chipsWithGaps(labels: LabelChip[]): ReactNode[] {
+  return labels.flatMap((label, i) => [
     <span key={`c${i}`} style={{ display: 'contents' }}>
-      {chip(spec)}
+      {chip(label)}
     </span>,
     <Gap key={`g${i}`} />,
   ]);
@@ -144,14 +144,14 @@ export function buildOrderLabels(
   showNewCustomer = true,
   showContentScene = true,
 ): ReactNode[] {
-  return chipsWithGaps(orderLabelSpecs(order, showNewCustomer, showContentScene));
+  return chipsWithGaps(orderLabelChips(order, showNewCustomer, showContentScene));
 }
 
 export function buildGoodsAfterSaleChips(line: OrderGoodsEntity): ReactNode[] {
-  return chipsWithGaps(goodsAfterSaleSpecs(line));
+  return chipsWithGaps(goodsAfterSaleLabelChips(line));
 }
 
 export function buildOrderTimeChip(isPromotionWithId: boolean, order: OrderEntity | undefined): ReactNode {
-  const spec = timeChipSpec(isPromotionWithId, order);
-  return spec ? chip(spec) : <span />;
+  const label = timeLabelChip(isPromotionWithId, order);
+  return label ? chip(label) : <span />;
 }

@@ -1,7 +1,7 @@
 // Every explanation on the order detail opens the same small pop-up: the text and one centred
 // "知道了" button; a tap outside closes it too.
 import { Dialog } from 'antd-mobile';
-import styles from './OrderDetailView.module.css';
+import styles from './OrderDetailDialogs.module.css';
 
 export function showOrderInfoDialog(text: string): { close(): void } {
   const shown = Dialog.show({

@@ -16,8 +16,8 @@ import arrowWhite from './assets/arrow_white.png';
 import blockArrowRight from './assets/ic_block_arrow_right.png';
 import grayArrowDown from './assets/ic_gray_arrow_down.png';
 import grayArrowUp from './assets/ic_gray_arrow_up.png';
-import priceDropTag from '../list/assets/ic_price_drop_tag.png';
-import arrowGreyRight from '../list/assets/icon_arrow_grey_right.png';
+import priceDropTag from './assets/ic_price_drop_tag.png';
+import arrowGreyRight from './assets/icon_arrow_grey_right.png';
 import questionIcon from './assets/question_icon_v3.png';
 // The tips picture in red; a tinted mask would also fill its white glyph.
 import iconTipsRed from './assets/icon_tips_red.png';

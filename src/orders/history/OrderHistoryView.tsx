@@ -4,7 +4,7 @@ import { useState, type ReactNode } from 'react';
 import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { ALL_IDS, LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { showYearMonthPicker } from '../../core/ui/monthPicker/YearMonthPicker';
-import arrowDown from '../center/assets/icon_arrow_down_normal.png';
+import arrowDown from './assets/icon_arrow_down_normal.png';
 import styles from './OrderHistoryView.module.css';
 import {
   HISTORY_STATUS,

@@ -9,7 +9,7 @@ import {
   hasRewardBubble,
   type SyncRewardBubbleController,
 } from './SyncRewardBubbleController';
-import styles from './OrderCard.module.css';
+import styles from './SyncRewardBubbleView.module.css';
 
 export function SyncRewardBubbleView(props: {
   order: OrderEntity;
