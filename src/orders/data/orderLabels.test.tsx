@@ -134,8 +134,8 @@ describe('time chip and goods after-sale chips', () => {
     [{ afterSaleFlag: 3 }, ['退货', '换货']],
     [{ afterSaleFlag: 28 }, ['价格保护', '仅退款', '换货重发']],
   ])('goods line %j', (json, expected) => {
-    expect(goodsAfterSaleLabelChips(OrderGoodsEntity.fromJson(JsonReader.of(json))).map((s) => s.text)).toEqual(
-      expected,
-    );
+    expect(
+      goodsAfterSaleLabelChips(OrderGoodsEntity.fromJson(JsonReader.of(json))).map((s) => s.text),
+    ).toEqual(expected);
   });
 });
