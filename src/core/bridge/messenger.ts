@@ -1,5 +1,5 @@
 import { CodecError } from './codec';
-import { dropError } from '../shell/guardedContext';
+import { dropError } from '../errors/guardedContext';
 
 // The transport between module and host. The host hands over one MessagePort; over it travel
 // {kind: 'call', id, channel, data} and {kind: 'reply', id, data}, data being the encoded message
