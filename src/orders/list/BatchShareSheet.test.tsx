@@ -6,7 +6,13 @@ import { FakeHost } from '../../core/bridge/testing/FakeHost';
 import { JsonReader } from '../../core/json';
 import { GoodsItemEntity } from '../../core/models';
 import { BatchShareSheet } from './BatchShareSheet';
-import { couponLabelIcon, couponLabelText, shownTags, tagChipColours, tagColour } from './BatchShareSheetState';
+import {
+  couponLabelIcon,
+  couponLabelText,
+  shownTags,
+  tagChipColours,
+  tagColour,
+} from './BatchShareSheetState';
 import { flushTasks } from '../../core/bridge/testing/flushTasks';
 
 let host: FakeHost;

@@ -4,7 +4,12 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { JsonReader } from '../../core/json';
 import { OrderEntity } from '../data/orderModels';
-import { grantBubble, isTipDue, SHOW_TIPS_KEY, SyncRewardBubbleController } from './SyncRewardBubbleController';
+import {
+  grantBubble,
+  isTipDue,
+  SHOW_TIPS_KEY,
+  SyncRewardBubbleController,
+} from './SyncRewardBubbleController';
 import { SyncRewardBubbleView } from './SyncRewardBubbleView';
 
 const savedTz = process.env.TZ;
