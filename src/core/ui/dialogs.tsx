@@ -9,6 +9,8 @@
  * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
  * - showCupertinoAlert({ title, content, actions }): the iOS-style alert: a title over a row of blue
  *   actions; each closes the alert, then runs its onPress. A tap outside does nothing.
+ * - showCustomDialog(dialog => body): a dialog of the caller's own that stays open until its body calls
+ *   dialog.close() (a field that must not be empty) or the user taps outside it.
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -48,6 +50,10 @@ function openDialog(
   });
   closeShown = () => shown.close();
   return dialog;
+}
+
+export function showCustomDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
+  return openDialog(build);
 }
 
 export interface ConfirmDialogProps {
