@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, hostError } from '../bridge/testing/FakeHost';
-import { buildRoute, isRoutableAddress } from './route';
+import { buildRoute, isRoutableAddress } from '../route/buildRoute';
 import { openRoute, PageHost, sendEvent, sendPage, toast } from './tracking';
 import { DEBUG_LOG_PREFIX, debugLog } from './log';
 import { settings } from '../settings';
@@ -71,16 +71,16 @@ describe('buildRoute', () => {
 
 describe('isRoutableAddress', () => {
   it.each<[string | undefined, boolean]>([
-    ['tvlrouter://user/authorize_page', true],
-    ['https://h5.dev.local/a?b=1', true],
-    ['HTTP://h5.dev.local', true],
+    ['tvlrouter://main/rank_list_page', true],
+    ['https://h5.dev.local/robot/add', true],
+    ['HTTP://h5.dev.local/x', true],
     ['javascript:alert(1)', false],
     ['file:///etc/passwd', false],
-    ['intent://scan', false],
-    ['//h5.dev.local', false],
+    ['weixin://dl/business', false],
+    ['/relative/path', false],
     ['', false],
     [undefined, false],
-  ])('%j: %s', (url, routable) => {
+  ])('%s: %s', (url, routable) => {
     expect(isRoutableAddress(url)).toBe(routable);
   });
 });
