@@ -169,7 +169,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/lock_fans_list',
     page: 'LockedFansWidget',
     commonShell: true,
-    load: () => import('./clients/LockedFansWidget'),
+    load: () => import('./clients/lockedFans/LockedFansWidget'),
   },
   {
     match: 'C',

@@ -1,9 +1,9 @@
 // What the client row, its card and its suggestion block do, apart from how they look. These widgets
 // have no logic of their own: each tap uses host API objects made for that call.
 import { QelActionManger } from '../../core/host/hostApis';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import { nowMs } from '../../core/time/clock';
-import { isRoutableAddress } from '../../core/track/route';
+import { isRoutableAddress } from '../../core/route/buildRoute';
 import { openRoute, sendEvent } from '../../core/track/tracking';
 import type {
   ClientCouponMsgEntity,

@@ -1,6 +1,6 @@
 // The routes the client boards open. Values are percent-encoded; whole addresses the service sends are
 // passed on as they are, and only when they name a scheme the router may open.
-import { buildRoute } from '../../core/track/route';
+import { buildRoute } from '../../core/route/buildRoute';
 
 export const AUTHORIZE_PAGE_ROUTE = 'tvlrouter://user/authorize_page';
 export const LOCK_FANS_LIST_ROUTE = 'tvlrouter://user/lock_fans_list';

@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, httpOk, httpStatus, type FakeReply } from '../../core/bridge/testing/FakeHost';
 import { flushTasks } from '../../core/bridge/testing/flushTasks';
 import { ViewState } from '../../core/list/ViewState';
-import { AdBannerEntity } from '../data/boardPage';
+import { JsonReader } from '../../core/json';
+import { AdBannerEntity, LockFansListPageInfoEntity } from '../data/boardPage';
 import { CLIENT_PATHS } from '../data/clientApi';
 import { actionCalls, openedRoutes, sentEvents } from '../data/testing';
-import { LockedFansLogic } from './LockedFansLogic';
+import { headerBackgroundHeight, headerColumnTop, LockedFansLogic } from './LockedFansLogic';
 
 const ok = (data: unknown): FakeReply => httpOk({ code: '1', msg: '', data, tid: 't' });
 const info = {
@@ -111,4 +112,20 @@ describe('locked-fans board', () => {
       'ScLoggerSender.sendCpEvent',
     ]);
   });
+});
+
+describe('locked-fans header', () => {
+  const banners = (n: number) => Array.from({ length: n }, () => ({ imgUrl: 'x' }));
+  it.each<[string, object | undefined, string, number]>([
+    ['750/650 with two banners', { bgImageWidth: 750, bgImageHeight: 650, bannerList: banners(2) }, 'calc(100vw * 0.8666666666666667)', 160],
+    ['750/650 with one banner', { bgImageWidth: 750, bgImageHeight: 650, bannerList: banners(1) }, 'calc(100vw * 0.8666666666666667 - var(--u) * 56)', 160],
+    ['750/649 as text, three banners', { bgImageWidth: '750', bgImageHeight: '649', bannerList: banners(3) }, 'calc(100vw * 0.8653333333333333)', 113],
+    ['a zero width counts as missing', { bgImageWidth: 0, bgImageHeight: 650, bannerList: banners(2) }, 'calc(var(--u) * 278)', 160],
+    ['no size, no banners', {}, 'calc(var(--u) * 222)', 113],
+    ['no page info', undefined, 'calc(var(--u) * 222)', 113],
+  ])('%s', (_case, json, height, top) => {
+    const info = json && LockFansListPageInfoEntity.fromJson(JsonReader.of(json));
+    expect(headerBackgroundHeight(info)).toBe(height);
+    expect(headerColumnTop(info)).toBe(top);
+  }); // prettier-ignore
 });

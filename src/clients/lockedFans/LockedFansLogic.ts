@@ -2,7 +2,7 @@
 // rules) first, then the locked clients by sort and filter.
 import type { StringMap } from '../../core/bridge/records';
 import { ViewState } from '../../core/list/ViewState';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import type { AdBannerEntity, LockFansListPageInfoEntity, SortFieldEntity } from '../data/boardPage';
 import { BOARD_IDS, ClientBoardListState, ClientBoardLogic } from '../data/ClientBoardLogic';
 import { CLIENT_PATHS, requestLockFansPageInfo } from '../data/clientApi';
@@ -29,6 +29,32 @@ export function lockedSortClickCode(fieldName: string): string {
     default:
       return '0';
   }
+}
+
+/** Two banners or more show the banner row; one alone shows none. */
+export function showsBanners(info: LockFansListPageInfoEntity | undefined): boolean {
+  return (info?.bannerList?.length ?? 0) >= 2;
+}
+
+/**
+ * The header picture's height as a CSS length: its own proportion over the screen's width (56 design
+ * units shorter without banners), else a fixed height. A zero size counts as missing, as it has no
+ * proportion.
+ */
+export function headerBackgroundHeight(info: LockFansListPageInfoEntity | undefined): string {
+  const banners = showsBanners(info);
+  const width = info?.bgImageWidth;
+  const height = info?.bgImageHeight;
+  if (width && height) {
+    const ratio = height / width;
+    return banners ? `calc(100vw * ${ratio})` : `calc(100vw * ${ratio} - var(--u) * 56)`;
+  }
+  return `calc(var(--u) * ${banners ? 278 : 222})`;
+}
+
+/** Where the header's column starts, in design units: lower for a tall picture. */
+export function headerColumnTop(info: LockFansListPageInfoEntity | undefined): number {
+  return (info?.bgImageHeight ?? 0) >= 650 ? 160 : 113;
 }
 
 export class LockedFansListState extends ClientBoardListState<LockFansListPageInfoEntity> {

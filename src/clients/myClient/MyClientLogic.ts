@@ -2,7 +2,7 @@
 // each client's next batch of suggested goods.
 import type { StringMap } from '../../core/bridge/records';
 import { ViewState } from '../../core/list/ViewState';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import type {
   ClientCategoryEntity,
   ClientListPageEntity,
