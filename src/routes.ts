@@ -175,7 +175,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/authorize_page',
     page: 'AuthorizeRootPage',
-    load: () => import('./clients/AuthorizeRootPage'),
+    load: () => import('./clients/authorize/AuthorizeRootPage'),
   },
   {
     match: 'C',

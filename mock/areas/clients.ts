@@ -11,6 +11,7 @@ export const CLIENT_PATHS = {
   lockFansPageInfo: '/dsq/userCustomer/lockFansListPageInfo',
   lockFansList: '/dsq/userCustomer/lockFansList',
   goodsSuggestion: '/dsq/userCustomer/goodsSuggestion',
+  authorizationPageInfo: '/dsq/common/getAuthorizationPageInfo',
 } as const;
 
 type Json = Record<string, unknown>;
@@ -390,6 +391,37 @@ function lockFansList(req: MockRequest, ctx: MockContext): MockReply {
   return ok(cursorPage(sorted(all, req.params), req.params, ctx.scenario, {}));
 }
 
+// ---- Authorize page ---------------------------------------------------------------------------
+
+const INVITE_LINK = 'https://h5.dev.local/authorize/invite?from=app&code=K8F2';
+
+/** Flags 1, 1.0 (as the service may write it), 0 and unreadable; a missing or empty ad code; failures. */
+function authorizationPageInfo(_req: MockRequest, ctx: MockContext): MockReply {
+  const info = { imageUrl: mockPicture('auth', '邀请授权'), destUrl: INVITE_LINK, adCode: 'au3k9d2m' };
+  switch (ctx.scenario) {
+    case 'flagReal':
+      // JSON.stringify would write 1.0 as 1.
+      return {
+        status: 200,
+        body: `{"code":"1","msg":"","tid":"t-auth","data":{"destUrl":"${INVITE_LINK}","adCode":"au3k9d2m","showSuperRedEnvelope":1.0}}`,
+      };
+    case 'flagOff':
+      return ok({ ...info, showSuperRedEnvelope: 0 });
+    case 'flagUnreadable':
+      return ok({ ...info, showSuperRedEnvelope: '1' });
+    case 'noAdCode':
+      return ok({ imageUrl: info.imageUrl, destUrl: INVITE_LINK, showSuperRedEnvelope: 1 });
+    case 'emptyAdCode':
+      return ok({ ...info, adCode: '', showSuperRedEnvelope: 0 });
+    case 'codeWithoutMsg':
+      return { status: 200, body: JSON.stringify({ code: '0', tid: 't-auth' }) };
+    case 'httpError':
+      return { status: 503, body: '', msg: '服务暂不可用，请稍后重试' };
+    default:
+      return ok({ ...info, showSuperRedEnvelope: 1 });
+  }
+}
+
 export const endpoints: MockEndpoint[] = [
   {
     path: CLIENT_PATHS.myClientPageInfo,
@@ -408,4 +440,17 @@ export const endpoints: MockEndpoint[] = [
     handle: lockFansPageInfo,
   },
   { path: CLIENT_PATHS.lockFansList, scenarios: ['noOffset'], handle: lockFansList },
+  {
+    path: CLIENT_PATHS.authorizationPageInfo,
+    scenarios: [
+      'flagReal',
+      'flagOff',
+      'flagUnreadable',
+      'noAdCode',
+      'emptyAdCode',
+      'codeWithoutMsg',
+      'httpError',
+    ],
+    handle: authorizationPageInfo,
+  },
 ];

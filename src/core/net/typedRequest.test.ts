@@ -121,6 +121,13 @@ describe('typed requests', () => {
       'JsonReadError: "rows" should be an array, got a text',
     ],
     [
+      'the default text followed by the failure’s own',
+      { failureMessage: 'defaultAndFailure', reportName: null },
+      ok({ rows: 'x' }),
+      [`error:${D}JsonReadError: "rows" should be an array, got a text`, 'finally'],
+      null,
+    ],
+    [
       'a host failure',
       {},
       hostError('channel-error', 'no host'),

@@ -22,8 +22,11 @@ export interface TypedRequestConfig<R> {
   successCodes?: readonly string[];
   /** Print the response body (development builds only). */
   printBody?: boolean;
-  /** What the error callback gets when something fails: the failure's own text or the default text. */
-  failureMessage?: 'failure' | 'default';
+  /**
+   * What the error callback gets when something fails: the failure's own text, the default text, or
+   * the default text directly followed by the failure's own text.
+   */
+  failureMessage?: 'failure' | 'default' | 'defaultAndFailure';
   /** When set, a success envelope without "data" is this error instead of a failure. */
   emptyDataMessage?: string;
   /** Read a failure envelope as requestApiData does: "msg" must be a text, "" gives the default text. */
@@ -75,7 +78,12 @@ export function defineRequest<R>(config: TypedRequestConfig<R>): TypedRequest<R>
         );
       } catch (failure) {
         const text = describeFailure(failure);
-        callbacks.error(config.failureMessage === 'default' ? DEFAULT_ERROR_TEXT : text);
+        const shown = {
+          failure: text,
+          default: DEFAULT_ERROR_TEXT,
+          defaultAndFailure: DEFAULT_ERROR_TEXT + text,
+        };
+        callbacks.error(shown[config.failureMessage ?? 'failure']);
         if (config.reportName !== null) reportApiFailure(config.reportName, text);
         debugLog(text);
       }

@@ -1,0 +1,87 @@
+// The authorize page: one page info (the invitation link and whether the super red envelope is on),
+// loaded once under the host's progress dialog; failures are toasts.
+import type { JsonObject, JsonReader } from '../../core/json';
+import { defineRequest, type RequestCallbacks } from '../../core/net';
+import { unawaited } from '../../core/errors/guardedContext';
+import { apiUrl } from '../../core/settings';
+import { Logic } from '../../core/state/Logic';
+import { debugLog } from '../../core/track/log';
+
+export const AUTHORIZATION_PAGE_INFO_PATH = '/dsq/common/getAuthorizationPageInfo';
+export const SUPER_COUPON_ROUTE = 'tvlrouter://main/super_coupon';
+export const SURPRISED_COUPON_ROUTE = 'tvlrouter://main/surprised_coupon';
+
+export class AuthorizationPageInfoEntity {
+  imageUrl?: string;
+  destUrl?: string;
+  adCode?: string;
+  /** 1 (or 1.0) switches the super red-envelope card on. */
+  showSuperRedEnvelope?: number;
+
+  static fromJson(r: JsonReader): AuthorizationPageInfoEntity {
+    const e = new AuthorizationPageInfoEntity();
+    e.imageUrl = r.text('imageUrl');
+    e.destUrl = r.text('destUrl');
+    e.adCode = r.text('adCode');
+    e.showSuperRedEnvelope = r.number('showSuperRedEnvelope');
+    return e;
+  }
+
+  toJson(): JsonObject {
+    return { imageUrl: this.imageUrl ?? null, destUrl: this.destUrl ?? null };
+  }
+}
+
+// Its own flow: no monitor record, no printed body, and an unreadable answer names its fault.
+const postAuthorizationPageInfo = defineRequest({
+  reportName: null,
+  read: AuthorizationPageInfoEntity.fromJson,
+  failureMessage: 'defaultAndFailure',
+});
+
+export class AuthorizeApi {
+  readonly pageInfoUrl = apiUrl(AUTHORIZATION_PAGE_INFO_PATH);
+
+  requestAuthorizationPageInfo(callbacks: RequestCallbacks<AuthorizationPageInfoEntity>): Promise<void> {
+    return postAuthorizationPageInfo(this.pageInfoUrl, {}, callbacks);
+  }
+}
+
+export class AuthorizeState {
+  pageInfo: AuthorizationPageInfoEntity | undefined = undefined;
+}
+
+export function showsSuperRedEnvelope(info: AuthorizationPageInfoEntity | undefined): boolean {
+  return info?.showSuperRedEnvelope === 1;
+}
+
+export class AuthorizeLogic extends Logic<AuthorizeState> {
+  readonly state = new AuthorizeState();
+  readonly api = new AuthorizeApi();
+
+  loadAuthorizationPageInfo(): void {
+    // The dialog goes down once, after its show was answered.
+    const shown = this.host.ui.showProcessDialog().catch(() => {});
+    unawaited(
+      this.api.requestAuthorizationPageInfo({
+        finally: () => unawaited(shown.then(() => this.host.ui.dismissProcessDialog())),
+        error: (text) => {
+          this.toast(text);
+          this.update();
+        },
+        success: (info) => {
+          this.state.pageInfo = info;
+          debugLog(`showSuperRedEnvelope: ${info.showSuperRedEnvelope ?? 'null'}`);
+          this.update();
+        },
+      }),
+    );
+  }
+
+  /** "直接邀请授权": the host's share panel with the invitation link, once the page info has both. */
+  inviteDirectly(): void {
+    const info = this.state.pageInfo;
+    if (info?.destUrl === undefined || info.adCode === undefined) return;
+    unawaited(this.host.action.showSharePanel(info.destUrl, info.adCode));
+  }
+}
