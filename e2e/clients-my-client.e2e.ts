@@ -185,6 +185,17 @@ describe('my-client board', () => {
     await s.close();
   });
 
+  it('takes the focus from the search box when the host hides the keyboard', async () => {
+    const s = await openBoard();
+    const input = s.screen().getByTestId('client-search-input');
+    await input.focus();
+    const focused = () => input.evaluate((el) => el === document.activeElement);
+    expect(await focused()).toBe(true);
+    await s.devHost((d) => d.callModule('hideKeyBoard'));
+    await expect.poll(focused).toBe(false);
+    await s.close();
+  });
+
   it('shows the error view when the page info fails, and a retry recovers', async () => {
     const s = await openScreen(ROUTE, { before: (d) => d.setScenario('/dsq/userCustomer/myClientPageInfo', 'failing') });
     await s.screen().getByTestId('error-view').waitFor();
