@@ -1,6 +1,6 @@
 // The locked-fans board in the simulated host: its header by picture size, banners, rules, sort and pull.
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pullDown, swipeUp } from './gestures';
 import { openScreen, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/lock_fans_list';
@@ -19,25 +19,6 @@ async function openBoard(pageInfoScenario = 'normal'): Promise<Screen> {
 } // prettier-ignore
 
 const scroller = (s: Screen) => s.screen().locator('[data-refresh-list]');
-
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-async function drag(s: Screen, target: Locator, at: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await s.page.context().newCDPSession(s.page);
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * at;
-  const touch = (type: TouchType, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', from);
-  const step = Math.sign(dy) * 5;
-  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) {
-    await touch('touchMove', from + d);
-    await s.page.waitForTimeout(12);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
 
 async function hostOrder(s: Screen): Promise<string[]> {
   return s.devHost((d) =>
@@ -102,7 +83,7 @@ describe('locked-fans board', () => {
 
   it('a sort tap reloads sorted, with its event, and scrolls the whole page back to the top', async () => {
     const s = await openBoard();
-    await drag(s, scroller(s), 0.85, -150);
+    await swipeUp(s, scroller(s), 150);
     await expect.poll(() => scroller(s).evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
     await s.screen().getByTestId('sort-column').filter({ hasText: '锁客天数' }).click();
     await expect.poll(async () => (await s.posts(LIST)).length).toBe(2);
@@ -115,7 +96,7 @@ describe('locked-fans board', () => {
 
   it('a pull reloads the page info, then the list', async () => {
     const s = await openBoard();
-    await drag(s, scroller(s), 0.03, 200);
+    await pullDown(s, scroller(s));
     await expect.poll(async () => (await s.posts(LIST)).length).toBe(2);
     const posts = (await hostOrder(s)).filter((m) => m.startsWith('HttpClient.doPost')).map((m) => m.replace(/.*\/dsq\/userCustomer\//, ''));
     expect(posts).toEqual(['lockFansListPageInfo', 'lockFansList', 'lockFansListPageInfo', 'lockFansList']);
@@ -127,7 +108,7 @@ describe('locked-fans board', () => {
   it('a pull whose page info fails ends its indicator and keeps the board', async () => {
     const s = await openBoard();
     await s.devHost((d) => d.setScenario('/dsq/userCustomer/lockFansListPageInfo', 'failing'));
-    await drag(s, scroller(s), 0.03, 200);
+    await pullDown(s, scroller(s));
     await s.waitForText('刷新失败');
     await expect.poll(() => s.screen().getByText('正在奋力刷新中....').count()).toBe(0);
     expect(await s.posts(LIST)).toHaveLength(1);

@@ -1,6 +1,6 @@
 // The my-client board in the simulated host: its requests, controls, suggestions and failures.
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { pullDown, swipeUp } from './gestures';
 import { openScreen, type DevHostApi, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/my_client_list';
@@ -31,32 +31,6 @@ async function openBoard(before?: (d: DevHostApi) => unknown): Promise<Screen> {
   await rows(s).first().waitFor();
   return s;
 }
-
-type TouchType = 'touchStart' | 'touchMove' | 'touchEnd';
-
-/** A finger on an element at a fraction of its height, moved by dy in steps, then lifted. */
-async function drag(s: Screen, target: Locator, at: number, dy: number): Promise<void> {
-  const box = (await target.boundingBox())!;
-  const cdp = await s.page.context().newCDPSession(s.page);
-  const x = box.x + box.width / 2;
-  const from = box.y + box.height * at;
-  const touch = (type: TouchType, y?: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: y === undefined ? [] : [{ x, y, id: 1 }] });
-  await touch('touchStart', from);
-  const step = Math.sign(dy) * 5;
-  for (let d = step; Math.abs(d) <= Math.abs(dy); d += step) {
-    await touch('touchMove', from + d);
-    await s.page.waitForTimeout(12);
-  }
-  await touch('touchEnd');
-  await cdp.detach();
-}
-
-/** A finger swiping the list up, as a user scrolls it. */
-const swipeUp = (s: Screen, target: Locator) => drag(s, target, 0.85, -400);
-
-/** A finger pulling the list down from its top and letting go. */
-const pullDown = (s: Screen, target: Locator) => drag(s, target, 0.03, 200);
 
 /** Swipes until the list asks for the next page (or gives up after a few swipes). */
 async function swipeToEnd(s: Screen, requests: number): Promise<void> {

@@ -10,9 +10,9 @@ import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state
 import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { ClientBoardItemWidget } from '../board/ClientBoardItemWidget';
-import { PagePromotionSuggestionWidget } from '../board/PromotionSuggestionWidget';
+import { AuthorizeRatioPill } from '../board/AuthorizeRatioPill';
+import { BoardRows } from '../board/BoardRows';
 import { SortColumn } from '../board/SortColumn';
-import { boardRowCount, pageBlockGuideText } from '../data/ClientBoardLogic';
 import { UserBoardScene } from '../data/clientItem';
 import filterArrow from './assets/ic_authorize_group_arrow.png';
 import checkboxDefault from './assets/ic_my_client_checkbox_default.png';
@@ -50,12 +50,11 @@ export function AuthorizeFilterBarWidget(props: {
         />
       </span>
       <img className={styles.filterArrow} src={filterArrow} alt="" />
-      <div className={styles.ratioPill}>
-        <span className={styles.ratioText}>{props.ratioText}</span>
-        <span className={styles.ratioButton} onClick={props.onButtonTap}>
-          提高授权率
-        </span>
-      </div>
+      <AuthorizeRatioPill
+        className={styles.ratioPill}
+        text={props.ratioText}
+        onButtonTap={props.onButtonTap}
+      />
     </div>
   );
 }
@@ -135,28 +134,6 @@ function LockedFansHeaderWidget(props: Props): ReactNode {
   );
 }
 
-function LockedRows(props: Props): ReactNode {
-  const s = props.logic.state;
-  const count = boardRowCount(s);
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
-    rows.push(
-      i < s.dataList.length ? (
-        <ClientBoardItemWidget key={i} client={s.dataList[i]} scene={UserBoardScene.lockedFans} index={i} />
-      ) : (
-        <PagePromotionSuggestionWidget
-          key="page-block"
-          suggestions={s.pagePromotionSuggestion}
-          adCode={s.pagePromotionSuggestionAdCode}
-          scene={UserBoardScene.lockedFans}
-          guideText={pageBlockGuideText(s)}
-        />
-      ),
-    );
-  }
-  return <>{rows}</>;
-}
-
 function Board(props: Props): ReactNode {
   const { logic } = props;
   const s = logic.state;
@@ -184,7 +161,18 @@ function Board(props: Props): ReactNode {
               showRecommend
               showLoading
             >
-              <LockedRows logic={logic} />
+              <BoardRows
+                state={s}
+                scene={UserBoardScene.lockedFans}
+                renderClient={(i) => (
+                  <ClientBoardItemWidget
+                    key={i}
+                    client={s.dataList[i]}
+                    scene={UserBoardScene.lockedFans}
+                    index={i}
+                  />
+                )}
+              />
             </ViewStateWidget>
           </div>
         )}

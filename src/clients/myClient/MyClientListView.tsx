@@ -13,9 +13,9 @@ import { ExposureDetector, ExposureScrollContainer } from '../../core/ui/exposur
 import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { ClientBoardItemWidget } from '../board/ClientBoardItemWidget';
-import { PagePromotionSuggestionWidget } from '../board/PromotionSuggestionWidget';
+import { AuthorizeRatioPill } from '../board/AuthorizeRatioPill';
+import { BoardRows } from '../board/BoardRows';
 import { SortColumn } from '../board/SortColumn';
-import { boardRowCount, pageBlockGuideText } from '../data/ClientBoardLogic';
 import { UserBoardScene } from '../data/clientItem';
 import searchIcon from './assets/ic_new_board_search.png';
 import pointerTop from './assets/ic_authorize_group_arrow_top.png';
@@ -126,12 +126,10 @@ function AuthorizeRow(props: Props): ReactNode {
     <div className={styles.authorizeRow}>
       <div className={styles.ratioColumn}>
         <img className={styles.ratioPointer} src={pointerTop} alt="" />
-        <div className={styles.ratioPill}>
-          <span className={styles.ratioText}>{info?.authorizedRatio ?? ''}</span>
-          <span className={styles.ratioButton} onClick={() => logic.tapRaiseAuthorizeRatio()}>
-            提高授权率
-          </span>
-        </div>
+        <AuthorizeRatioPill
+          text={info?.authorizedRatio ?? ''}
+          onButtonTap={() => logic.tapRaiseAuthorizeRatio()}
+        />
       </div>
       {info?.lockFansEntranceMsgV2 && (
         <span
@@ -154,40 +152,6 @@ function AuthorizeRow(props: Props): ReactNode {
 function ClientRows(props: SearchProps): ReactNode {
   const { logic, inputRef } = props;
   const s = logic.state;
-  const count = boardRowCount(s);
-  const rows: ReactNode[] = [];
-  for (let i = 0; i < count; i++) {
-    if (i >= s.dataList.length) {
-      rows.push(
-        <PagePromotionSuggestionWidget
-          key="page-block"
-          suggestions={s.pagePromotionSuggestion}
-          adCode={s.pagePromotionSuggestionAdCode}
-          scene={UserBoardScene.myClient}
-          guideText={pageBlockGuideText(s)}
-        />,
-      );
-      continue;
-    }
-    rows.push(
-      <LogicBuilder key={i} logic={logic} ids={[promotionSuggestionId(i)]}>
-        {() => {
-          const client = s.dataList[i];
-          return (
-            <ExposureDetector visibleRatio={0.5} onExpose={() => logic.sendClientExposeEvent(client)}>
-              <ClientBoardItemWidget
-                client={client}
-                scene={UserBoardScene.myClient}
-                index={i}
-                topText={i === 0 ? s.searchResultText : ''}
-                onChangeBatch={() => logic.loadNextSuggestionBatch(client, i)}
-              />
-            </ExposureDetector>
-          );
-        }}
-      </LogicBuilder>,
-    );
-  }
   return (
     <div className={styles.panel}>
       <ExposureScrollContainer>
@@ -200,7 +164,28 @@ function ClientRows(props: SearchProps): ReactNode {
           }}
           onLoading={() => logic.requestData({ loadMore: true, showLoading: false })}
         >
-          {rows}
+          <BoardRows
+            state={s}
+            scene={UserBoardScene.myClient}
+            renderClient={(i) => (
+              <LogicBuilder key={i} logic={logic} ids={[promotionSuggestionId(i)]}>
+                {() => {
+                  const client = s.dataList[i];
+                  return (
+                    <ExposureDetector visibleRatio={0.5} onExpose={() => logic.sendClientExposeEvent(client)}>
+                      <ClientBoardItemWidget
+                        client={client}
+                        scene={UserBoardScene.myClient}
+                        index={i}
+                        topText={i === 0 ? s.searchResultText : ''}
+                        onChangeBatch={() => logic.loadNextSuggestionBatch(client, i)}
+                      />
+                    </ExposureDetector>
+                  );
+                }}
+              </LogicBuilder>
+            )}
+          />
         </RefreshListView>
       </ExposureScrollContainer>
     </div>
