@@ -1,3 +1,3 @@
 export { CouponDetailEntity, CouponEntity } from './coupon';
 export { GoodsActInfoEntity, GoodsItemEntity, GoodsTagEntity, SoldNumTipEntity } from './goods';
-export { parseIntOrString, readIntOrString, type FlexibleInt } from './parseIntOrString';
+export { readIntOrString, type FlexibleInt } from './parseIntOrString';
