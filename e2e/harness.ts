@@ -61,6 +61,8 @@ export async function openScreen(
 ): Promise<Screen> {
   const b = await sharedBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  // A run at a moved date (TEST_NOW) moves the pages' clock with this process's.
+  if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
   const page = await context.newPage();
   if (options.before) {
     await page.goto(`${baseUrl}/`);

@@ -11,7 +11,7 @@
 import type { StringMap } from '../bridge/records';
 import type { JsonObject } from '../json';
 import { requestApiData } from '../net';
-import { unawaited } from '../shell/guardedContext';
+import { unawaited } from '../errors/guardedContext';
 import { Logic } from '../state/Logic';
 import { debugLog } from '../track/log';
 import { RefreshController } from './RefreshController';
