@@ -83,14 +83,6 @@ export class JsonReader {
     return this.read(key, field.list({ fromJson: read }));
   }
 
-  /** An array of any values; read gets each item and its path for error messages. */
-  values<T>(key: string, read: (item: unknown, path: string) => T): T[] | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v)) this.fail(key, 'an array');
-    return v.map((item, i) => read(item, `${this.path}${key}[${i}]`));
-  }
-
   textList(key: string): string[] | undefined {
     return this.read(key, field.list(field.text));
   }
