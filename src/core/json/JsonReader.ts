@@ -35,7 +35,7 @@ export class JsonReader {
     return this.json[key] ?? undefined;
   }
 
-  /** One key read as a field of a record reads it. */
+  /** One key, read as a record field of that kind reads it. */
   read<T>(key: string, f: Field<T, true>): T;
   read<T>(key: string, f: Field<T, boolean>): T | undefined;
   read<T>(key: string, f: Field<T, boolean>): T | undefined {

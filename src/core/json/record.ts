@@ -74,14 +74,18 @@ export function record<Self extends object>() {
     const read = entries.filter(([, f]) => f.spec.read !== undefined);
     const written = writtenOrder(entries);
 
-    // The reader of one class, kept on it, so that a subclass reads instances of itself.
+    // One bound reader per class, so that a subclass reads instances of itself.
+    const readers = new WeakMap<object, (r: JsonReader) => unknown>();
     const readerOf = (cls: new () => object) => {
-      const fromJson = (r: JsonReader) => {
-        const e = new cls() as JsonObject;
-        for (const [key, f] of read) e[key] = f.take(r.json[key], r.path + key, r, cls);
-        return e;
-      };
-      Object.defineProperty(cls, 'fromJson', { value: fromJson });
+      let fromJson = readers.get(cls);
+      if (!fromJson) {
+        fromJson = (r: JsonReader) => {
+          const e = new cls() as JsonObject;
+          for (const [key, f] of read) e[key] = f.take(r.json[key], r.path + key, r, cls);
+          return e;
+        };
+        readers.set(cls, fromJson);
+      }
       return fromJson;
     };
 
@@ -98,12 +102,12 @@ export function record<Self extends object>() {
       toJson(): JsonObject {
         const json: JsonObject = {};
         for (const [key, f] of written) {
-          const { written: when, writtenAs, write } = f.spec;
+          const { written: when, writtenAs } = f.spec;
           const v = (this as JsonObject)[key];
           if (v === undefined || v === null) {
             if (when === 'always') json[writtenAs ?? key] = null;
           } else if (!(when === 'ifNotEmpty' && Array.isArray(v) && v.length === 0)) {
-            json[writtenAs ?? key] = write(v);
+            json[writtenAs ?? key] = f.spec.write(v);
           }
         }
         return json;
