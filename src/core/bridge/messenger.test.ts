@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PortMessenger, type BridgeFrame } from './messenger';
 
 const buf = (...b: number[]) => new Uint8Array(b).buffer;
@@ -59,7 +59,8 @@ describe('PortMessenger', () => {
     ] as const) {
       port1.postMessage({ kind: 'call', id, channel, data: null });
     }
-    await new Promise((r) => setTimeout(r, 50));
+    // Port messages are no timers: wait until the three replies have come back.
+    await vi.waitFor(() => expect(replies).toHaveLength(3));
     expect(ran).toEqual(['ok', 'throws']);
     expect(replies).toEqual([
       { kind: 'reply', id: 1, data: null },
