@@ -1,6 +1,6 @@
 // The authorize page: one page info (the invitation link and whether the super red envelope is on),
 // loaded once under the host's progress dialog; failures are toasts.
-import type { JsonObject, JsonReader } from '../../core/json';
+import { field, record } from '../../core/json';
 import { defineRequest, type RequestCallbacks } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
 import { apiUrl } from '../../core/settings';
@@ -11,26 +11,14 @@ export const AUTHORIZATION_PAGE_INFO_PATH = '/dsq/common/getAuthorizationPageInf
 export const SUPER_COUPON_ROUTE = 'tvlrouter://main/super_coupon';
 export const SURPRISED_COUPON_ROUTE = 'tvlrouter://main/surprised_coupon';
 
-export class AuthorizationPageInfoEntity {
-  imageUrl?: string;
-  destUrl?: string;
-  adCode?: string;
+export class AuthorizationPageInfoEntity extends record<AuthorizationPageInfoEntity>()({
+  imageUrl: field.text,
+  /** The invitation link for the share panel. */
+  destUrl: field.text,
+  adCode: field.text.notWritten(),
   /** 1 (or 1.0) switches the super red-envelope card on. */
-  showSuperRedEnvelope?: number;
-
-  static fromJson(r: JsonReader): AuthorizationPageInfoEntity {
-    const e = new AuthorizationPageInfoEntity();
-    e.imageUrl = r.text('imageUrl');
-    e.destUrl = r.text('destUrl');
-    e.adCode = r.text('adCode');
-    e.showSuperRedEnvelope = r.number('showSuperRedEnvelope');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return { imageUrl: this.imageUrl ?? null, destUrl: this.destUrl ?? null };
-  }
-}
+  showSuperRedEnvelope: field.number.notWritten(),
+}) {}
 
 // Its own flow: no monitor record, no printed body, and an unreadable answer names its fault.
 const postAuthorizationPageInfo = defineRequest({

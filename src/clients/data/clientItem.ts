@@ -1,6 +1,6 @@
 // The client record of both client boards, with its purchase intention, coupon messages and the
 // goods the service suggests promoting to the client.
-import { encodeJson, type JsonObject, type JsonReader } from '../../core/json';
+import { encodeJson, field, record } from '../../core/json';
 import { CouponEntity } from '../../core/models/coupon';
 
 /** Which board a row, card or suggestion block serves. Text form: "UserBoardScene." + member. */
@@ -14,250 +14,107 @@ export function userBoardSceneText(scene: UserBoardScene): string {
 }
 
 /** A key holding any JSON value meant for the host, kept as its compact JSON text. */
-function jsonText(r: JsonReader, key: string): string | undefined {
-  return r.has(key) ? encodeJson(r.raw(key)) : undefined;
-}
+const jsonText = field.kind('a value', (v) => encodeJson(v));
 
-export class SuggestedGoodsEntity {
-  goodsId?: string;
-  smallImage?: string;
-  recommendedReason?: string;
-  detailUrl?: string;
+export class SuggestedGoodsEntity extends record<SuggestedGoodsEntity>()({
+  goodsId: field.text,
+  smallImage: field.text,
+  recommendedReason: field.text,
+  /** The goods' landing URL. */
+  detailUrl: field.text,
+}) {}
 
-  static fromJson(r: JsonReader): SuggestedGoodsEntity {
-    const e = new SuggestedGoodsEntity();
-    e.goodsId = r.text('goodsId');
-    e.smallImage = r.text('smallImage');
-    e.recommendedReason = r.text('recommendedReason');
-    e.detailUrl = r.text('detailUrl');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      goodsId: this.goodsId ?? null,
-      smallImage: this.smallImage ?? null,
-      recommendedReason: this.recommendedReason ?? null,
-      detailUrl: this.detailUrl ?? null,
-    };
-  }
-}
-
-export class DiscountInfoEntity {
-  discountTxt?: string;
-  discountButtonTxt?: string;
-  discountDestUrl?: string;
-  discountDestType?: string;
-  discountDestCouponInfo?: string;
-  shareSceneData?: string;
-
-  static fromJson(r: JsonReader): DiscountInfoEntity {
-    const e = new DiscountInfoEntity();
-    e.discountTxt = r.text('discountTxt');
-    e.discountButtonTxt = r.text('discountButtonTxt');
-    e.discountDestUrl = r.text('discountDestUrl');
-    e.discountDestType = r.text('discountDestType');
-    e.discountDestCouponInfo = jsonText(r, 'discountDestCouponInfo');
-    e.shareSceneData = r.text('shareSceneData');
-    return e;
-  }
-}
+export class DiscountInfoEntity extends record<DiscountInfoEntity>()({
+  discountTxt: field.text,
+  discountButtonTxt: field.text,
+  discountDestUrl: field.text,
+  /** "0" opens discountDestUrl; anything else the host's coupon page. */
+  discountDestType: field.text,
+  discountDestCouponInfo: jsonText,
+  shareSceneData: field.text,
+}) {}
 
 /** One batch of suggestions for a client. */
-export class GoodsSuggestionEntity {
-  paginationFlag?: string;
-  end?: boolean;
-  pageSuggestion?: SuggestedGoodsEntity[];
-  discountInfo?: DiscountInfoEntity;
+export class GoodsSuggestionEntity extends record<GoodsSuggestionEntity>()({
+  paginationFlag: field.text,
+  end: field.bool,
+  pageSuggestion: field.list(SuggestedGoodsEntity),
+  discountInfo: field.object(DiscountInfoEntity),
+}) {}
 
-  static fromJson(r: JsonReader): GoodsSuggestionEntity {
-    const e = new GoodsSuggestionEntity();
-    e.paginationFlag = r.text('paginationFlag');
-    e.end = r.bool('end');
-    e.pageSuggestion = r.list('pageSuggestion', SuggestedGoodsEntity.fromJson);
-    e.discountInfo = r.object('discountInfo', DiscountInfoEntity.fromJson);
-    return e;
-  }
-}
-
-export class PurchaseIntentEntity {
+export class PurchaseIntentEntity extends record<PurchaseIntentEntity>()({
   /** May hold the placeholder "{{num}}". */
-  purchaseTxt?: string;
-  purchaseButtonTxt?: string;
-  purchaseDestUrl?: string;
+  purchaseTxt: field.text,
+  purchaseButtonTxt: field.text,
+  purchaseDestUrl: field.text,
   /** "0" opens purchaseDestUrl; anything else the host's coupon page. */
-  purchaseDestType?: string;
-  purchaseDestCouponInfo?: string;
-  purchaseB2cUserId?: string;
-  shareSceneData?: string;
-  purchaseNum?: string;
-  showMode?: string;
+  purchaseDestType: field.text,
+  purchaseDestCouponInfo: jsonText,
+  purchaseB2cUserId: field.text,
+  shareSceneData: field.text,
+  purchaseNum: field.text,
+  showMode: field.text,
+}) {}
 
-  static fromJson(r: JsonReader): PurchaseIntentEntity {
-    const e = new PurchaseIntentEntity();
-    e.purchaseTxt = r.text('purchaseTxt');
-    e.purchaseButtonTxt = r.text('purchaseButtonTxt');
-    e.purchaseDestUrl = r.text('purchaseDestUrl');
-    e.purchaseDestType = r.text('purchaseDestType');
-    e.purchaseDestCouponInfo = jsonText(r, 'purchaseDestCouponInfo');
-    e.purchaseB2cUserId = r.text('purchaseB2cUserId');
-    e.shareSceneData = r.text('shareSceneData');
-    e.purchaseNum = r.text('purchaseNum');
-    e.showMode = r.text('showMode');
-    return e;
-  }
-}
+export class ClientCouponMsgEntity extends record<ClientCouponMsgEntity>()({
+  couponStatus: field.int,
+  msg: field.text,
+  actionButton: field.text,
+  destUrl: field.text,
+  couponInfo: field.object(CouponEntity).notWritten(),
+  adCode: field.text.notWritten(),
+}) {}
 
-export class ClientCouponMsgEntity {
-  couponStatus?: number;
-  msg?: string;
-  actionButton?: string;
-  destUrl?: string;
-  couponInfo?: CouponEntity;
-  adCode?: string;
+// Checked for its type only: its value is not kept.
+const checkedText = field.kind('a text', (v) => (typeof v === 'string' ? '' : undefined));
 
-  static fromJson(r: JsonReader): ClientCouponMsgEntity {
-    const e = new ClientCouponMsgEntity();
-    e.couponStatus = r.int('couponStatus');
-    e.msg = r.text('msg');
-    e.actionButton = r.text('actionButton');
-    e.destUrl = r.text('destUrl');
-    e.couponInfo = r.object('couponInfo', CouponEntity.fromJson);
-    e.adCode = r.text('adCode');
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      couponStatus: this.couponStatus ?? null,
-      msg: this.msg ?? null,
-      actionButton: this.actionButton ?? null,
-      destUrl: this.destUrl ?? null,
-    };
-  }
-}
-
-export class ClientItemEntity {
-  ucode?: string;
-  b2cUid?: string;
-  nickName?: string;
-  gender?: string;
-  avatar?: string;
-  recentNews?: string;
-  nickNameCanCopy?: string;
+export class ClientItemEntity extends record<ClientItemEntity>()({
+  ucode: field.text,
+  /** The client's id. */
+  b2cUid: field.text,
+  nickName: field.text,
+  gender: field.text,
+  avatar: field.text,
+  recentNews: field.text,
+  nickNameCanCopy: field.text.notWritten(),
   /** Epoch milliseconds. */
-  recentNewsUpdateTime?: number;
-  isAuthorized?: string;
-  isActive?: string;
-  isRunOff?: string;
-  isPotential?: string;
+  recentNewsUpdateTime: field.int,
+  isAuthorized: field.text,
+  isActive: field.text,
+  isRunOff: field.text,
+  isPotential: field.text,
   /** Words separated by ",". */
-  hotWord?: string;
-  orderNum?: number;
-  orderAmount?: string;
-  lockedFansStatus?: number;
-  lockedFansStatusTxt?: string;
-  customerTip?: string;
-  lockedTime?: number;
-  lockedOrderNum?: number;
-  lockedOrderAmount?: string;
-  lockedOrderCommission?: string;
-  isUnbuyUv?: number;
-  lastOrderTime?: number;
-  lastVisitTime?: number;
-  promotionSuggestionAdCode?: string;
+  hotWord: field.text,
+  orderNum: field.int,
+  orderAmount: field.text,
+  lockedFansStatus: field.int,
+  lockedFansStatusTxt: field.text,
+  customerTip: field.text.notWritten(),
+  lockedTime: field.int,
+  lockedOrderNum: field.int,
+  lockedOrderAmount: field.text,
+  lockedOrderCommission: field.text,
+  isUnbuyUv: field.int,
+  lastOrderTime: field.int,
+  lastVisitTime: field.int,
+  promotionSuggestionAdCode: field.text,
   /** The cursor of the client's next batch of suggestions. */
-  promotionPaginationFlag?: string;
-  promotionSuggestion?: SuggestedGoodsEntity[];
-  couponMsg?: ClientCouponMsgEntity[];
-  customerZeroOrderTip?: string;
-  avatarTag?: string;
-  hotWordAdCode?: string;
-  authorizedIvtTips?: string;
-  isAllowedToOrderListPage?: number;
-  purchaseIntent?: PurchaseIntentEntity;
-  discountInfo?: DiscountInfoEntity;
-
+  promotionPaginationFlag: field.text.writtenAfter('lastVisitTime'),
+  promotionSuggestion: field.list(SuggestedGoodsEntity),
+  couponMsg: field.list(ClientCouponMsgEntity),
+  unknownCustomerDesc: checkedText.notWritten(),
+  customerZeroOrderTip: field.text.notWritten(),
+  avatarTag: field.text.notWritten(),
+  hotWordAdCode: field.text.notWritten(),
+  authorizedIvtTips: field.text.notWritten(),
+  isAllowedToOrderListPage: field.int.notWritten(),
+  purchaseIntent: field.object(PurchaseIntentEntity).notWritten(),
+  discountInfo: field.object(DiscountInfoEntity).notWritten(),
   // Set by the board, never read from the service.
   /** The guide-to-authorise text, given to the first unauthorised client of a list. */
-  userDescNew?: string;
+  userDescNew: field.local<string | undefined>(undefined),
   /** The client's suggestions have ended. */
-  suggestionEnd = false;
+  suggestionEnd: field.local(false),
   /** The tid of the list answer that brought the client. */
-  traceId = '';
-
-  static fromJson(r: JsonReader): ClientItemEntity {
-    const e = new ClientItemEntity();
-    e.ucode = r.text('ucode');
-    e.b2cUid = r.text('b2cUid');
-    e.nickName = r.text('nickName');
-    e.gender = r.text('gender');
-    e.avatar = r.text('avatar');
-    e.recentNews = r.text('recentNews');
-    e.nickNameCanCopy = r.text('nickNameCanCopy');
-    e.recentNewsUpdateTime = r.int('recentNewsUpdateTime');
-    e.isAuthorized = r.text('isAuthorized');
-    e.isActive = r.text('isActive');
-    e.isRunOff = r.text('isRunOff');
-    e.isPotential = r.text('isPotential');
-    e.hotWord = r.text('hotWord');
-    e.orderNum = r.int('orderNum');
-    e.orderAmount = r.text('orderAmount');
-    e.lockedFansStatus = r.int('lockedFansStatus');
-    e.lockedFansStatusTxt = r.text('lockedFansStatusTxt');
-    e.customerTip = r.text('customerTip');
-    e.lockedTime = r.int('lockedTime');
-    e.lockedOrderNum = r.int('lockedOrderNum');
-    e.lockedOrderAmount = r.text('lockedOrderAmount');
-    e.lockedOrderCommission = r.text('lockedOrderCommission');
-    e.isUnbuyUv = r.int('isUnbuyUv');
-    e.lastOrderTime = r.int('lastOrderTime');
-    e.lastVisitTime = r.int('lastVisitTime');
-    e.promotionSuggestionAdCode = r.text('promotionSuggestionAdCode');
-    e.promotionPaginationFlag = r.text('promotionPaginationFlag');
-    e.promotionSuggestion = r.list('promotionSuggestion', SuggestedGoodsEntity.fromJson);
-    e.couponMsg = r.list('couponMsg', ClientCouponMsgEntity.fromJson);
-    // Checked for its type, not kept.
-    r.text('unknownCustomerDesc');
-    e.customerZeroOrderTip = r.text('customerZeroOrderTip');
-    e.avatarTag = r.text('avatarTag');
-    e.hotWordAdCode = r.text('hotWordAdCode');
-    e.authorizedIvtTips = r.text('authorizedIvtTips');
-    e.isAllowedToOrderListPage = r.int('isAllowedToOrderListPage');
-    e.purchaseIntent = r.object('purchaseIntent', PurchaseIntentEntity.fromJson);
-    e.discountInfo = r.object('discountInfo', DiscountInfoEntity.fromJson);
-    return e;
-  }
-
-  toJson(): JsonObject {
-    return {
-      ucode: this.ucode ?? null,
-      b2cUid: this.b2cUid ?? null,
-      nickName: this.nickName ?? null,
-      gender: this.gender ?? null,
-      avatar: this.avatar ?? null,
-      recentNews: this.recentNews ?? null,
-      recentNewsUpdateTime: this.recentNewsUpdateTime ?? null,
-      isAuthorized: this.isAuthorized ?? null,
-      isActive: this.isActive ?? null,
-      isRunOff: this.isRunOff ?? null,
-      isPotential: this.isPotential ?? null,
-      hotWord: this.hotWord ?? null,
-      orderNum: this.orderNum ?? null,
-      orderAmount: this.orderAmount ?? null,
-      lockedFansStatus: this.lockedFansStatus ?? null,
-      lockedFansStatusTxt: this.lockedFansStatusTxt ?? null,
-      lockedTime: this.lockedTime ?? null,
-      lockedOrderNum: this.lockedOrderNum ?? null,
-      lockedOrderAmount: this.lockedOrderAmount ?? null,
-      lockedOrderCommission: this.lockedOrderCommission ?? null,
-      isUnbuyUv: this.isUnbuyUv ?? null,
-      lastOrderTime: this.lastOrderTime ?? null,
-      lastVisitTime: this.lastVisitTime ?? null,
-      promotionPaginationFlag: this.promotionPaginationFlag ?? null,
-      promotionSuggestionAdCode: this.promotionSuggestionAdCode ?? null,
-      promotionSuggestion: this.promotionSuggestion?.map((g) => g.toJson()) ?? null,
-      couponMsg: this.couponMsg?.map((m) => m.toJson()) ?? null,
-    };
-  }
-}
+  traceId: field.local(''),
+}) {}

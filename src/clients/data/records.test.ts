@@ -123,7 +123,8 @@ describe('page info', () => {
 });
 
 describe('sort parameter', () => {
-  const fields = (...sorts: number[]) => sorts.map((s, i) => new SortFieldEntity(`f${i}`, s, `列${i}`));
+  const fields = (...sorts: number[]) =>
+    sorts.map((sort, i) => new SortFieldEntity({ fieldName: `f${i}`, sort, fieldNameDesc: `列${i}` }));
   it.each<[SortFieldEntity[] | undefined, string | undefined]>([
     [undefined, undefined],
     [fields(0, 0), undefined],

@@ -43,8 +43,8 @@ export function showsBanners(info: LockFansListPageInfoEntity | undefined): bool
  */
 export function headerBackgroundHeight(info: LockFansListPageInfoEntity | undefined): string {
   const banners = showsBanners(info);
-  const width = info?.bgImageWidth;
-  const height = info?.bgImageHeight;
+  const width = Number(info?.bgImageWidth ?? 0);
+  const height = Number(info?.bgImageHeight ?? 0);
   if (width && height) {
     const ratio = height / width;
     return banners ? `calc(100vw * ${ratio})` : `calc(100vw * ${ratio} - var(--u) * 56)`;
@@ -54,7 +54,7 @@ export function headerBackgroundHeight(info: LockFansListPageInfoEntity | undefi
 
 /** Where the header's column starts, in design units: lower for a tall picture. */
 export function headerColumnTop(info: LockFansListPageInfoEntity | undefined): number {
-  return (info?.bgImageHeight ?? 0) >= 650 ? 160 : 113;
+  return Number(info?.bgImageHeight ?? 0) >= 650 ? 160 : 113;
 }
 
 export class LockedFansListState extends ClientBoardListState<LockFansListPageInfoEntity> {

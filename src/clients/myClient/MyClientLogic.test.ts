@@ -195,7 +195,10 @@ describe('sort columns', () => {
 
   it('keeps a column delivered with sort 3 at 3 and sets the others to 0', async () => {
     const logic = new MyClientLogic();
-    logic.state.sortFieldList = [new SortFieldEntity('a', 3, 'A'), new SortFieldEntity('b', 2, 'B')];
+    logic.state.sortFieldList = [
+      new SortFieldEntity({ fieldName: 'a', sort: 3, fieldNameDesc: 'A' }),
+      new SortFieldEntity({ fieldName: 'b', sort: 2, fieldNameDesc: 'B' }),
+    ];
     logic.cycleSortField(logic.state.sortFieldList[0]);
     expect(logic.state.sortFieldList.map((f) => f.sort)).toEqual([3, 0]);
   });
