@@ -7,6 +7,8 @@
  *   ellipsis }): a red confirm button (closes, then runs onConfirm) and, only when onCancel is
  *   given, an outlined cancel button (runs onCancel, then closes).
  * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
+ * - showCustomDialog(dialog => body): a dialog of the caller's own that stays open until its body calls
+ *   dialog.close() (a field that must not be empty) or the user taps outside it.
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -43,6 +45,10 @@ function openDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
   });
   closeShown = () => shown.close();
   return dialog;
+}
+
+export function showCustomDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
+  return openDialog(build);
 }
 
 export interface ConfirmDialogProps {
