@@ -2,7 +2,7 @@
 import { HttpRequestMessage, UserMonitorMessage, type StringMap } from '../bridge/records';
 import { HttpClient, ScLoggerSender } from '../host/hostApis';
 import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '../json';
-import { unawaited } from '../shell/guardedContext';
+import { unawaited } from '../errors/guardedContext';
 import { debugLog, printResponseBody } from '../track/log';
 import { asEnvelope, DEFAULT_ERROR_TEXT, describeFailure, fieldAsString } from './envelope';
 
@@ -32,7 +32,7 @@ export type HttpOutcome = { body: string } | { rejected: string };
 
 export async function postThroughHost(
   url: string,
-  params: StringMap,
+  params: StringMap | null,
   printBody: boolean,
 ): Promise<HttpOutcome> {
   const response = await new HttpClient().doPost(new HttpRequestMessage({ url, params }));

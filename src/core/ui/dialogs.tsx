@@ -7,11 +7,14 @@
  *   ellipsis }): a red confirm button (closes, then runs onConfirm) and, only when onCancel is
  *   given, an outlined cancel button (runs onCancel, then closes).
  * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
- * - showCustomDialog(dialog => body): a dialog of the caller's own that stays open until its body calls
- *   dialog.close() (a field that must not be empty) or the user taps outside it.
+ * - showCustomDialog(dialog => body, { bare, maskColor, closeOnMaskClick }): a dialog of the caller's
+ *   own that stays open until its body calls dialog.close() or the user taps outside it.
+ * - showCupertinoAlert({ title, content, actions }): the iOS-style alert: a title over a row of blue
+ *   actions; each closes the alert, then runs its onPress. A tap outside does nothing.
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { argb } from '../style/color';
 import styles from './dialogs.module.css';
 
 /** The open dialog, as its buttons see it. */
@@ -20,7 +23,15 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
-function openDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
+export interface DialogOptions {
+  /** A tap outside closes the dialog (the default). */
+  closeOnMaskClick?: boolean;
+  frameClassName?: string;
+  /** The barrier's colour as ARGB; the library's own shade when absent. */
+  maskColor?: number;
+}
+
+function openDialog(build: (dialog: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
   let open = true;
   let closeShown: (() => void) | null = null;
   const dialog: DialogHandle = {
@@ -35,10 +46,17 @@ function openDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
   };
   const shown = Dialog.show({
     content: build(dialog),
-    closeOnMaskClick: true,
+    closeOnMaskClick: options.closeOnMaskClick ?? true,
     closeOnAction: false,
     actions: [],
-    bodyClassName: styles.frame,
+    bodyClassName: options.frameClassName ?? styles.frame,
+    // The library sets the mask's shade inline; the class lets a colour of our own win over it.
+    ...(options.maskColor === undefined
+      ? {}
+      : {
+          maskClassName: styles.coloredMask,
+          maskStyle: { '--mask-color': argb(options.maskColor) } as never,
+        }),
     onClose: () => {
       open = false;
     },
@@ -47,8 +65,17 @@ function openDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
   return dialog;
 }
 
-export function showCustomDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
-  return openDialog(build);
+/**
+ * A dialog of the caller's own that stays open until its body calls dialog.close() or, unless
+ * closeOnMaskClick is false, the user taps outside it. `bare` drops the white frame: the body draws
+ * its own box.
+ */
+export function showCustomDialog(
+  build: (dialog: DialogHandle) => ReactNode,
+  options: Omit<DialogOptions, 'frameClassName'> & { bare?: boolean } = {},
+): DialogHandle {
+  const { bare, ...rest } = options;
+  return openDialog(build, bare ? { ...rest, frameClassName: styles.bareFrame } : rest);
 }
 
 export interface ConfirmDialogProps {
@@ -164,4 +191,44 @@ export function showCommonDialog(options: CommonDialogOptions = {}): DialogHandl
       </div>
     </div>
   ));
+}
+
+export interface CupertinoAlertAction {
+  text: string;
+  onPress?: () => void;
+  /** Shown in bold, as iOS marks the action a user most likely wants. */
+  isDefault?: boolean;
+}
+
+export function showCupertinoAlert(options: {
+  title?: string;
+  content?: string;
+  actions: readonly CupertinoAlertAction[];
+}): DialogHandle {
+  return openDialog(
+    (dialog) => (
+      <div className={styles.cupertino} data-testid="cupertino-alert">
+        <div className={styles.cupertinoText}>
+          {options.title ? <div className={styles.cupertinoTitle}>{options.title}</div> : null}
+          {options.content ? <div className={styles.cupertinoContent}>{options.content}</div> : null}
+        </div>
+        <div className={styles.cupertinoActions}>
+          {options.actions.map((action) => (
+            <button
+              key={action.text}
+              type="button"
+              className={`${styles.cupertinoAction} ${action.isDefault ? styles.cupertinoDefault : ''}`}
+              onClick={() => {
+                dialog.close();
+                action.onPress?.();
+              }}
+            >
+              {action.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { closeOnMaskClick: false, frameClassName: styles.cupertinoFrame },
+  );
 }

@@ -8,7 +8,7 @@ import { RefreshController } from '../../core/list/RefreshController';
 import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { apiUrl } from '../../core/settings';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import {
   AUDIT_APPROVE,
   AUDIT_REJECT,

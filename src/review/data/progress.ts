@@ -1,7 +1,7 @@
 // The host's progress dialog around one action. One place, so that the shared progress step can
 // replace it in one edit.
 import type { QelUiManager } from '../../core/host/hostApis';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 
 /** Shows the dialog and gives the step that dismisses it: once, after the show was answered. */
 export function showProgress(ui: QelUiManager): () => void {
