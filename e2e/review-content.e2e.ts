@@ -105,6 +105,19 @@ describe('content review', () => {
     await long.getByText('展开').click();
     await long.getByText('收起').waitFor();
     await expect(cards(s, 0).nth(1).getByText('展开').count()).resolves.toBe(0);
+    // Five lines fit; six fold to five and unfold to six.
+    const lines = (card: Locator) =>
+      card
+        .getByTestId('review-text')
+        .evaluate((el) => Math.round(el.clientHeight / parseFloat(getComputedStyle(el).lineHeight)));
+    const five = cards(s, 0).nth(4);
+    const six = cards(s, 0).nth(5);
+    await expect(five.getByText('展开').count()).resolves.toBe(0);
+    await expect(lines(five)).resolves.toBe(5);
+    await expect(lines(six)).resolves.toBe(5);
+    await six.getByText('展开').click();
+    await six.getByText('收起').waitFor();
+    await expect(lines(six)).resolves.toBe(6);
     expect(await s.calls('ScLoggerSender.sendCpPage')).toEqual([]);
     expect(await s.calls('ScLoggerSender.sendCpEvent')).toEqual([]);
     await s.close();

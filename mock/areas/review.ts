@@ -56,6 +56,18 @@ const QA_TEXTS = [
   '新人券和店铺满减可以叠加使用吗？',
 ];
 
+/** Lines that each fit the card's width, so a post of n of them takes n lines. */
+const shortLines = (n: number) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+
+// Post 1 needs far more than five lines, post 5 exactly five and post 6 six.
+function textOfQa(i: number): string {
+  if (i === 1) return LONG_TEXT;
+  if (i === 3) return MARKUP_TEXT;
+  if (i === 5) return shortLines(5);
+  if (i === 6) return shortLines(6);
+  return QA_TEXTS[i % QA_TEXTS.length];
+}
+
 function pictures(kind: string, id: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => mockPicture(kind, `${id}-${i + 1}`));
 }
@@ -91,7 +103,7 @@ export function seedPosts(): ReviewPostFixture[] {
     posts.push(
       post(id, [GROUP_QA], i, {
         title: i % 3 === 0 ? `问答 ${i}` : '',
-        shareText: i === 1 ? LONG_TEXT : i === 3 ? MARKUP_TEXT : QA_TEXTS[i % QA_TEXTS.length],
+        shareText: textOfQa(i),
         pictures: pictures('qa', `qa-${i}`, i === 1 ? 4 : i % 4),
         tags: i % 5 === 0 ? ['热门', '新品', '', '美妆', '母婴'] : i % 2 === 0 ? ['求助'] : [],
         contentStatus: i === 4 ? 3 : 0,
