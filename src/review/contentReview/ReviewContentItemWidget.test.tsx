@@ -20,7 +20,8 @@ function show(json: Record<string, unknown>, flags = { selectable: true, showAct
   return { logic, confirms, card: within(view.getByTestId('review-card')) };
 }
 
-const buttons = (card: ReturnType<typeof within>) => card.queryAllByRole('button').map((b) => b.textContent);
+const buttons = (card: ReturnType<typeof within>) =>
+  card.queryAllByRole('button').map((b: HTMLElement) => b.textContent);
 
 describe('the post card', () => {
   it.each([
