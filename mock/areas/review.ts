@@ -228,7 +228,21 @@ function findPost(ctx: MockContext, id: string): ReviewPostFixture | undefined {
   return postsOf(ctx).find((p) => p.id === id);
 }
 
-const actionScenarios = ['refused'];
+/** An action on one post ("contentId"): refused in its scenario, failing for an unknown post. */
+function onePostAction(
+  path: string,
+  change: (p: ReviewPostFixture, params: Record<string, string>) => string,
+): MockEndpoint {
+  return {
+    path,
+    scenarios: ['refused'],
+    handle(req, ctx) {
+      if (ctx.scenario === 'refused') return fail(REFUSAL_TEXT);
+      const p = findPost(ctx, req.params.contentId ?? '');
+      return p ? ok(null, change(p, req.params)) : fail('内容不存在或已删除');
+    },
+  };
+}
 
 export const endpoints: MockEndpoint[] = [
   {
@@ -238,7 +252,7 @@ export const endpoints: MockEndpoint[] = [
   },
   {
     path: REVIEW_AUDIT_PATH,
-    scenarios: actionScenarios,
+    scenarios: ['refused'],
     handle(req, ctx) {
       if (ctx.scenario === 'refused') return fail(REFUSAL_TEXT);
       const status = Number(req.params.contentStatus);
@@ -255,26 +269,12 @@ export const endpoints: MockEndpoint[] = [
       return ok(null, status === 1 ? '审核通过' : '审核拒绝');
     },
   },
-  {
-    path: REVIEW_ONLINE_PATH,
-    scenarios: actionScenarios,
-    handle(req, ctx) {
-      if (ctx.scenario === 'refused') return fail(REFUSAL_TEXT);
-      const p = findPost(ctx, req.params.contentId ?? '');
-      if (!p) return fail('内容不存在或已删除');
-      p.onlineStatus = Number(req.params.onlineStatus) === 1 ? 1 : 0;
-      return ok(null, '已下线');
-    },
-  },
-  {
-    path: REVIEW_TOP_PATH,
-    scenarios: actionScenarios,
-    handle(req, ctx) {
-      if (ctx.scenario === 'refused') return fail(REFUSAL_TEXT);
-      const p = findPost(ctx, req.params.contentId ?? '');
-      if (!p) return fail('内容不存在或已删除');
-      p.isTop = req.params.isTop === '1';
-      return ok(null, p.isTop ? '已置顶' : '已取消置顶');
-    },
-  },
+  onePostAction(REVIEW_ONLINE_PATH, (p, params) => {
+    p.onlineStatus = Number(params.onlineStatus) === 1 ? 1 : 0;
+    return p.onlineStatus === 1 ? '已上线' : '已下线';
+  }),
+  onePostAction(REVIEW_TOP_PATH, (p, params) => {
+    p.isTop = params.isTop === '1';
+    return p.isTop ? '已置顶' : '已取消置顶';
+  }),
 ];

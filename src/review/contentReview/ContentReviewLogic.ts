@@ -330,27 +330,28 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
   }
 
   confirmPin(id: string): void {
-    this.dialogs.confirm({
-      title: '确认置顶该帖子吗？',
-      confirmText: '确认置顶',
-      onConfirm: () =>
-        this.runAction(
-          (c) => this.api.toggleTop(id, true, c),
-          '置顶成功',
-          () => this.applyTopFlag(id, true),
-        ),
-    });
+    this.confirmTopChange(id, true, '确认置顶该帖子吗？', '确认置顶', '置顶成功');
   }
 
   confirmUnpin(id: string): void {
+    this.confirmTopChange(id, false, '确认取消置顶吗？', '确认取消', '取消置顶成功');
+  }
+
+  private confirmTopChange(
+    id: string,
+    pin: boolean,
+    title: string,
+    confirmText: string,
+    successText: string,
+  ) {
     this.dialogs.confirm({
-      title: '确认取消置顶吗？',
-      confirmText: '确认取消',
+      title,
+      confirmText,
       onConfirm: () =>
         this.runAction(
-          (c) => this.api.toggleTop(id, false, c),
-          '取消置顶成功',
-          () => this.applyTopFlag(id, false),
+          (c) => this.api.toggleTop(id, pin, c),
+          successText,
+          () => this.applyTopFlag(id, pin),
         ),
     });
   }

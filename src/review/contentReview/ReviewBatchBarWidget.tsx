@@ -1,10 +1,9 @@
 /** The batch bar: select-all with the count of ticked posts, and the two batch buttons. */
 import type { ReactNode } from 'react';
 import { LogicBuilder } from '../../core/state';
-import checkboxFalse from './assets/ic_checkbox_false.png';
-import checkboxTrue from './assets/ic_checkbox_true.png';
 import { SELECTION_ID, type ContentReviewLogic } from './ContentReviewLogic';
 import styles from './ReviewBatchBarWidget.module.css';
+import { SelectMark } from './SelectMark';
 
 export function ReviewBatchBarWidget(props: { logic: ContentReviewLogic }): ReactNode {
   const { logic } = props;
@@ -14,10 +13,11 @@ export function ReviewBatchBarWidget(props: { logic: ContentReviewLogic }): Reac
         const n = logic.state.currentTabState.selectedIds.size;
         return (
           <div className={styles.bar} data-testid="batch-bar">
-            <span className={styles.selectAll} onClick={() => logic.toggleSelectAll()}>
-              <img className={styles.checkbox} src={n > 0 ? checkboxTrue : checkboxFalse} alt="" />
-              {n > 0 ? `已选 ${n} 条` : '已选 0 个'}
-            </span>
+            <SelectMark
+              ticked={n > 0}
+              text={n > 0 ? `已选 ${n} 条` : '已选 0 个'}
+              onTap={() => logic.toggleSelectAll()}
+            />
             <span className={styles.space} />
             <button
               type="button"

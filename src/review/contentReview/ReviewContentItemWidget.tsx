@@ -7,10 +7,9 @@ import { useModuleNavigator } from '../../core/shell/ModuleNavigator';
 import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import type { ReviewContentEntity } from '../data/reviewModels';
 import { ImageGalleryView } from '../imageGallery/ImageGalleryView';
-import checkboxFalse from './assets/ic_checkbox_false.png';
-import checkboxTrue from './assets/ic_checkbox_true.png';
 import type { ContentReviewLogic } from './ContentReviewLogic';
 import styles from './ReviewContentItemWidget.module.css';
+import { SelectMark } from './SelectMark';
 
 const FOLDED_LINES = 5;
 const TAG_ROOM = 60;
@@ -103,14 +102,12 @@ export function ReviewContentItemWidget(props: ReviewContentItemProps): ReactNod
 function SelectControl(props: { post: ReviewContentEntity; logic: ContentReviewLogic }): ReactNode {
   const ticked = props.logic.state.currentTabState.selectedIds.has(props.post.id);
   return (
-    <span
-      className={styles.select}
-      data-testid="review-select"
-      onClick={() => props.logic.toggleSelection(props.post.id)}
-    >
-      <img className={styles.checkbox} src={ticked ? checkboxTrue : checkboxFalse} alt="" />
-      {ticked ? '已选' : '勾选'}
-    </span>
+    <SelectMark
+      ticked={ticked}
+      text={ticked ? '已选' : '勾选'}
+      onTap={() => props.logic.toggleSelection(props.post.id)}
+      testId="review-select"
+    />
   );
 }
 
