@@ -201,6 +201,20 @@ describe('requests in flight', () => {
     expect(logic.state.currentTabState.isLoading).toBe(false);
   });
 
+  it('keeps both pages of two load-mores that a tab switch let overlap', async () => {
+    await loaded(20);
+    logic.loadMoreCurrentTab();
+    await flushTasks();
+    // Showing the tab again forgets the request in flight, so a second load-more goes out.
+    logic.switchTab(ReviewTabType.qa);
+    logic.loadMoreCurrentTab();
+    await flushTasks();
+    expect(held.map((h) => h.params.page)).toEqual(['1', '2', '3']);
+    await answer(page(posts(21, 20)), 1);
+    await answer(page(posts(41, 20)), 2);
+    expect(ids()).toHaveLength(60);
+  });
+
   it('lets a late answer fill its own tab without touching the view state of the tab on show', async () => {
     logic.loadReviewList();
     await flushTasks();

@@ -5,7 +5,6 @@
 import type { StringMap } from '../../core/bridge/records';
 import { CommonListLogic, CommonListState, type ListPageResult } from '../../core/list/CommonListLogic';
 import { RefreshController } from '../../core/list/RefreshController';
-import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { apiUrl } from '../../core/settings';
 import { unawaited } from '../../core/errors/guardedContext';
@@ -89,10 +88,12 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
   readonly tabRefreshControllers = Object.fromEntries(
     reviewTabOrder.map((tab) => [tab, new RefreshController()]),
   ) as Record<ReviewTabType, RefreshController>;
-  // An answer to an older request of a tab is dropped, so a search never mixes in a page of the old list.
-  private readonly tabRequests = Object.fromEntries(
-    reviewTabOrder.map((tab) => [tab, new RequestSequence()]),
-  ) as Record<ReviewTabType, RequestSequence>;
+  // Each refresh of a tab starts a new list; answers of requests sent before it are dropped, so a
+  // search never mixes in a page of the old list. Load-mores of one list do not drop each other.
+  private readonly tabGenerations = Object.fromEntries(reviewTabOrder.map((tab) => [tab, 0])) as Record<
+    ReviewTabType,
+    number
+  >;
 
   constructor(readonly dialogs: ReviewDialogs) {
     super();
@@ -121,8 +122,9 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
     this.update();
 
     const controller = this.refreshControllerOf(tab);
-    const requests = this.tabRequests[tab];
-    const ticket = requests.next();
+    if (!loadMore) this.tabGenerations[tab] += 1;
+    const generation = this.tabGenerations[tab];
+    const isCurrentList = () => this.tabGenerations[tab] === generation;
     // The page view state stands for the tab on show; a late answer of another tab leaves it alone.
     const setViewState = (viewState: ViewState) => {
       if (state.currentTab === tab) state.viewState = viewState;
@@ -130,7 +132,7 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
     unawaited(
       this.api.getReviewList(state.buildReviewListParams(), {
         success: (posts, hasMore) => {
-          if (!requests.isLatest(ticket)) return;
+          if (!isCurrentList()) return;
           t.hasMore = hasMore;
           if (loadMore) {
             setViewState(ViewState.done);
@@ -151,7 +153,7 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
           this.update();
         },
         error: (message) => {
-          if (!requests.isLatest(ticket)) return;
+          if (!isCurrentList()) return;
           if (loadMore) {
             t.page -= 1;
             setViewState(ViewState.done);
@@ -166,7 +168,7 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
         },
         finally: () => {
           // An empty first page or an ignored pull leaves an indicator that nobody ended.
-          if (requests.isLatest(ticket)) controller.settle();
+          if (isCurrentList()) controller.settle();
         },
       }),
     );
