@@ -16,6 +16,7 @@ async function open(scenarios: [string, string][] = []): Promise<Screen> {
     ([p, sc]) => `await d.setScenario(${JSON.stringify(p)}, ${JSON.stringify(sc)});`,
   );
   const s = await openScreen(ROUTE, {
+    hasTouch: true,
     before: scenarios.length
       ? (new Function('d', `return (async () => { ${script.join(' ')} })()`) as never)
       : undefined,
@@ -43,14 +44,19 @@ async function progressEven(s: Screen): Promise<void> {
     .toBe(true);
 }
 
-async function touch(s: Screen): Promise<CDPSession> {
-  const cdp = await s.page.context().newCDPSession(s.page);
-  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 5 });
-  return cdp;
+/** Raw touches on the host page (screens open on a touch screen). */
+function touch(s: Screen): Promise<CDPSession> {
+  return s.page.context().newCDPSession(s.page);
 }
 
 /** A one-finger drag from one point of the host page to another. */
-async function drag(s: Screen, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+async function drag(
+  s: Screen,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+  holdMs = 0,
+) {
   const cdp = await touch(s);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
   for (let i = 1; i <= steps; i++) {
@@ -59,6 +65,7 @@ async function drag(s: Screen, from: { x: number; y: number }, to: { x: number; 
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
     await s.page.waitForTimeout(16);
   }
+  if (holdMs) await s.page.waitForTimeout(holdMs);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
@@ -268,6 +275,41 @@ describe('content review', () => {
     await gallery.waitFor({ state: 'detached' });
     await expect(cards(s, 0).count()).resolves.toBe(20);
     expect(await s.calls('NativePageRouterManager.routeTo')).toEqual([]);
+    await s.close();
+  });
+
+  it('refreshes page 1 on a pull-down and keeps the ticks', async () => {
+    const s = await open();
+    await cards(s, 0).first().waitFor();
+    await cards(s, 0).nth(1).getByText('勾选').click();
+    await batchBar(s).getByText('已选 1 条').waitFor();
+    const box = (await s.screen().locator('[data-page="0"] [data-refresh-list]').boundingBox())!;
+    const x = box.x + box.width / 2;
+    // Slowly, and held at the end, as a finger that waits for "松手刷新".
+    await drag(s, { x, y: box.y + 20 }, { x, y: box.y + 220 }, 40, 300);
+    await expect.poll(async () => (await s.posts(LIST)).map((p) => p.page)).toEqual(['1', '1']);
+    await s.screen().getByText('刷新完成').waitFor();
+    await batchBar(s).getByText('已选 1 条').waitFor();
+    await expect(cards(s, 0).nth(1).getByText('已选', { exact: true }).count()).resolves.toBe(1);
+    await s.close();
+  });
+
+  it('takes a reviewed post offline without reloading the list', async () => {
+    const s = await open();
+    await cards(s, 0).first().waitFor();
+    await chooseStatus(s, 0, '已审核');
+    await expect.poll(() => cards(s, 0).count()).toBe(8);
+    const id = await cards(s, 0).nth(1).getAttribute('data-post-id');
+    const lists = (await s.posts(LIST)).length;
+    await cards(s, 0).nth(1).getByText('下线', { exact: true }).click();
+    const dialog = s.screen().getByTestId('confirm-dialog');
+    await dialog.getByText('确认下线该帖子吗？').waitFor();
+    await dialog.getByText('确认下线', { exact: true }).click();
+    await expect.poll(() => cards(s, 0).count()).toBe(7);
+    await expect(s.screen().locator(`[data-post-id="${id}"]`).count()).resolves.toBe(0);
+    expect((await s.posts(LIST)).length).toBe(lists);
+    await expect.poll(() => toasts(s)).toContain('下线成功');
+    await progressEven(s);
     await s.close();
   });
 
