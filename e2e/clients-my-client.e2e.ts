@@ -156,6 +156,11 @@ describe('my-client board', () => {
     await s.waitForText('刷新完成');
     expect(await s.posts(PAGE_INFO)).toHaveLength(1);
     expect(await s.screen().getByText('为你找到1位相关客户').count()).toBe(1);
+    // The refreshed list reports its row again, with its own answer's trace id.
+    const traces = async () =>
+      new Set((await eventsNamed(s, 'active_tarvolen_my_client_expose')).map((p) => (p as { mr: string }).mr))
+        .size;
+    await expect.poll(traces).toBe(3);
     await s.close();
   });
 

@@ -168,7 +168,12 @@ function ClientRows(props: SearchProps): ReactNode {
             state={s}
             scene={UserBoardScene.myClient}
             renderClient={(i) => (
-              <LogicBuilder key={i} logic={logic} ids={[promotionSuggestionId(i)]}>
+              // Keyed by the answer that brought the row: a refreshed list reports its rows afresh.
+              <LogicBuilder
+                key={`${i}:${s.dataList[i].traceId}`}
+                logic={logic}
+                ids={[promotionSuggestionId(i)]}
+              >
                 {() => {
                   const client = s.dataList[i];
                   return (
