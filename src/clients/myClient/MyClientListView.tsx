@@ -49,7 +49,8 @@ function SearchBox(props: SearchProps): ReactNode {
           logic.searchController.text = e.target.value;
         }}
         onKeyDown={(e) => {
-          if (e.key === 'Enter') search();
+          // Enter also confirms a word being composed in an input method; only a plain Enter searches.
+          if (e.key === 'Enter' && !e.nativeEvent.isComposing) search();
         }}
         data-testid="client-search-input"
       />
