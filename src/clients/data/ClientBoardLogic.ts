@@ -106,6 +106,11 @@ export abstract class ClientBoardLogic<
     }
   }
 
+  // Clients come with their nicknames.
+  protected override get pagesHoldPersonalData(): boolean {
+    return true;
+  }
+
   override allowEmptyView(): boolean {
     return !this.state.pagePromotionSuggestion?.length;
   }

@@ -95,6 +95,18 @@ describe('page info, then the list', () => {
   });
 });
 
+describe('printing', () => {
+  it('never prints or logs a list answer, which carries the clients’ nicknames', async () => {
+    const lines: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => lines.push(String(line)));
+    vi.spyOn(console, 'debug').mockImplementation((line: unknown) => lines.push(String(line)));
+    await startedLogic();
+    await answer({ dataList: [{ b2cUid: 'u1', nickName: '林小满' }] });
+    expect(lines.some((l) => l.includes('authorizedRatio'))).toBe(true);
+    expect(lines.filter((l) => l.includes('林小满'))).toEqual([]);
+  });
+});
+
 describe('request parameters', () => {
   it.each<[string, (logic: MyClientLogic) => void, Record<string, string>]>([
     ['the only-unauthorised filter', (l) => l.tapOnlyNoAuthorized(), { cate: '0', isAuthorized: '0', pageNo: '1', pageSize: '10', actualOffset: '' }],

@@ -81,6 +81,11 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     return true;
   }
 
+  /** The pages carry people's names: their bodies are never printed. */
+  protected get pagesHoldPersonalData(): boolean {
+    return false;
+  }
+
   /** Runs as a refresh really goes out, before its parameters are read. */
   protected onRefreshStart(): void {}
 
@@ -138,6 +143,7 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
           if (this.isCurrent(ticket)) this.onFailure(loadMore, message);
         },
         () => this.onFinally(ticket),
+        { personalData: this.pagesHoldPersonalData },
       ),
     );
   }
