@@ -164,6 +164,21 @@ describe('my-client board', () => {
     await s.close();
   });
 
+  it('ends a long nickname after two lines, clear of the copy button', async () => {
+    const s = await openBoard();
+    const row = rows(s).nth(4);
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.evaluate((el) => {
+      const name = el.querySelector('[data-testid="client-nickname"]')!;
+      const copy = [...el.querySelectorAll('span')].find((e) => e.textContent === '复制')!;
+      const lineHeight = parseFloat(getComputedStyle(name).lineHeight);
+      return { right: name.getBoundingClientRect().right, copyLeft: copy.getBoundingClientRect().left, lines: name.getBoundingClientRect().height / lineHeight };
+    });
+    expect(box.right).toBeLessThanOrEqual(box.copyLeft);
+    expect(Math.round(box.lines)).toBe(2);
+    await s.close();
+  }); // prettier-ignore
+
   it('takes the focus from the search box when the host hides the keyboard', async () => {
     const s = await openBoard();
     const input = s.screen().getByTestId('client-search-input');
