@@ -6,6 +6,7 @@ import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
 import { endpoints as withdraw } from './withdraw.ts';
+import { endpoints as robot } from './robot.ts';
 
 export const allEndpoints: MockEndpoint[] = [
   ...core,
@@ -15,4 +16,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...income,
   ...withdraw,
   ...identity,
+  ...robot,
 ];
