@@ -135,7 +135,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/robot_order_detail',
     page: 'RobotCenterRootPage',
-    load: () => import('./robot/RobotCenterRootPage'),
+    load: () => import('./robot/center/RobotCenterRootPage'),
   },
   {
     match: 'C',
