@@ -148,7 +148,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/robot_selection_queue',
     page: 'RobotSelectionQueueRootPage',
-    load: () => import('./robot/RobotSelectionQueueRootPage'),
+    load: () => import('./robot/queue/RobotSelectionQueueRootPage'),
     keys: ['groupNo'],
   },
   {
