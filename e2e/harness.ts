@@ -57,10 +57,18 @@ function runInHost<T>(page: Page, fn: DevHostFn<T>): Promise<T> {
  */
 export async function openScreen(
   route: string,
-  options: { before?: DevHostFn<unknown>; viewport?: { width: number; height: number } } = {},
+  options: {
+    before?: DevHostFn<unknown>;
+    viewport?: { width: number; height: number };
+    /** A touch screen, for tests that drag a finger (pages see touch support when they start). */
+    touch?: boolean;
+  } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 900 },
+    hasTouch: options.touch ?? false,
+  });
   const page = await context.newPage();
   if (options.before) {
     await page.goto(`${baseUrl}/`);
