@@ -225,6 +225,7 @@ export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
         >
           <div className={styles.stage}>
             <SwipePager
+              className={styles.pager}
               count={2}
               index={index}
               onSettled={select}
