@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { recentYearRecords } from '../mock/areas/withdraw';
+import { now } from '../src/core/time/clock';
 import { openScreen, type Screen } from './harness';
 
 const RECORD_ROUTE = 'tvlrouter://user/withdrawal_record';
 const HISTORY_ROUTE = 'tvlrouter://user/withdrawal_history';
 const LIST = '/dsq/income/getWithdrawRecordList';
 const SUMMARY = '/dsq/income/summaryInfo';
-const THIS_YEAR = String(new Date().getFullYear());
+const THIS_YEAR = String(now().getFullYear());
 
 async function open(route: string, scenario?: [string, string]): Promise<Screen> {
   const s = await openScreen(route, {
@@ -58,11 +60,26 @@ describe('withdrawal records', () => {
   });
 
   it('pages on at the end of the list until the last page', async () => {
+    // The simulated service's last twelve months follow the clock: two pages on some days, four on others.
+    const pages = Math.ceil(recentYearRecords(now()).length / 10);
     const s = await open(RECORD_ROUTE);
     await s.screen().getByTestId('withdraw-card').first().waitFor();
-    await s.screen().getByTestId('load-more-footer').scrollIntoViewIfNeeded();
-    await expect.poll(async () => (await s.posts(LIST)).map((p) => p.pageStart)).toEqual(['1', '2']);
+    const footer = s.screen().getByTestId('load-more-footer');
+    for (let n = 2; n <= pages; n++) {
+      await expect
+        .poll(async () => {
+          await footer.scrollIntoViewIfNeeded();
+          return (await s.posts(LIST)).length;
+        })
+        .toBeGreaterThanOrEqual(n);
+    }
     await s.screen().getByText('- 我也是有底线的 -').waitFor();
+    expect((await s.posts(LIST)).map((p) => p.pageStart)).toEqual(
+      Array.from({ length: pages }, (_, i) => String(i + 1)),
+    );
+    await expect(s.screen().getByTestId('withdraw-card').count()).resolves.toBe(
+      recentYearRecords(now()).length,
+    );
     await s.close();
   });
 
@@ -106,14 +123,17 @@ describe('withdrawal records', () => {
     await s.close();
   });
 
-  it('shows the error view on a failed first page and loads again on retry', async () => {
-    const s = await open(RECORD_ROUTE, [LIST, 'failing']);
-    await s.screen().getByTestId('error-view').waitFor();
-    await s.devHost((d) => d.setScenario('/dsq/income/getWithdrawRecordList', 'normal'));
-    await s.screen().getByText('刷新').click();
-    await s.screen().getByTestId('withdraw-card').first().waitFor();
-    await s.close();
-  });
+  it.each(['failing', 'failingCode'])(
+    'shows the error view on a %s first page and loads again on retry',
+    async (scenario) => {
+      const s = await open(RECORD_ROUTE, [LIST, scenario]);
+      await s.screen().getByTestId('error-view').waitFor();
+      await s.devHost((d) => d.setScenario('/dsq/income/getWithdrawRecordList', 'normal'));
+      await s.screen().getByText('刷新').click();
+      await s.screen().getByTestId('withdraw-card').first().waitFor();
+      await s.close();
+    },
+  );
 });
 
 describe('withdrawal history', () => {

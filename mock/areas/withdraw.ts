@@ -2,6 +2,7 @@
 // pages, and the totals of the same period. Records are generated from their year and position, so a
 // year always shows the same applications; the current year has two pages, the year before three,
 // the one before that a single short page and every earlier year none.
+import { now } from '../../src/core/time/clock.ts';
 import { fail, ok, type MockEndpoint, type MockRequest } from '../service.ts';
 
 export const RECORD_LIST_PATH = '/dsq/income/getWithdrawRecordList';
@@ -159,7 +160,7 @@ export const endpoints: MockEndpoint[] = [
       const pageSize = Math.max(1, Number(req.params.pageSize) || 10);
       if (ctx.scenario === 'empty') return ok({ list: [], isLast: true });
       if (ctx.scenario === 'failFromPage2' && pageStart >= 2) return fail('服务繁忙，请稍后再试');
-      const all = periodRecords(req, new Date());
+      const all = periodRecords(req, now());
       if (ctx.scenario === 'singlePage') return ok({ list: all, isLast: true });
       const start = (pageStart - 1) * pageSize;
       return ok({ list: all.slice(start, start + pageSize), isLast: start + pageSize >= all.length });
@@ -169,7 +170,7 @@ export const endpoints: MockEndpoint[] = [
     path: SUMMARY_PATH,
     scenarios: ['noReceived'],
     handle(req, ctx) {
-      const records = ctx.scenario === 'empty' ? [] : periodRecords(req, new Date());
+      const records = ctx.scenario === 'empty' ? [] : periodRecords(req, now());
       return ok(summaryOf(records, ctx.scenario !== 'noReceived'));
     },
   },

@@ -7,6 +7,12 @@ function fromEnv(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A duration in milliseconds; a value that is not a positive number keeps the default. */
+function msFromEnv(name: string, fallback: number): number {
+  const ms = Number(fromEnv(name, String(fallback)));
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 function defaultApiHost(): string {
   // The simulated service is served by the same dev server as the module page.
   return typeof location !== 'undefined' && location.origin.startsWith('http')
@@ -22,7 +28,19 @@ export const settings = {
   /** The name under which the host calls the module (hideKeyBoard, scrollTop). */
   moduleApiName: fromEnv('VITE_MODULE_API_NAME', 'HostActionApi'),
   /** How long queued host calls wait for the host to hand over its port. */
-  hostConnectTimeoutMs: Number(fromEnv('VITE_HOST_CONNECT_TIMEOUT_MS', '5000')),
+  hostConnectTimeoutMs: msFromEnv('VITE_HOST_CONNECT_TIMEOUT_MS', 5000),
+  /**
+   * How long a call waits for its reply once the host has it, per host API; a call still unanswered
+   * then fails with "channel-error". A request to the service may take long; UI, tracking and routing
+   * calls are answered at once by a working host.
+   */
+  hostReplyDeadlineMs: {
+    HttpClient: msFromEnv('VITE_HOST_DEADLINE_HTTP_MS', 30_000),
+    NativePageRouterManager: msFromEnv('VITE_HOST_DEADLINE_ROUTER_MS', 5000),
+    ScLoggerSender: msFromEnv('VITE_HOST_DEADLINE_LOGGER_MS', 5000),
+    QelUiManager: msFromEnv('VITE_HOST_DEADLINE_UI_MS', 5000),
+    QelActionManger: msFromEnv('VITE_HOST_DEADLINE_ACTION_MS', 10_000),
+  },
   /** The demo page's card picture. */
   demoPictureUrl: fromEnv('VITE_DEMO_PICTURE_URL', '/demo/card.svg'),
   /** Image servers that resize and recompress on request; the first is the primary one. */
@@ -44,6 +62,21 @@ export const settings = {
   ),
   /** The messaging app's mini-program id used by pages that open an applet. */
   wxAppletId: fromEnv('VITE_WX_APPLET_ID', 'gh_dev0000000000'),
+  /** The maker's task pages: the rank pages by rank type and the instant-task page carry a query already. */
+  taskDetailPageUrls: {
+    rankTypeOne: fromEnv('VITE_TASK_RANK_PAGE_URL', 'https://h5.dev.local/builder/page?pageId=task-rank-1'),
+    rankTypeOther: fromEnv(
+      'VITE_TASK_RANK_OTHER_PAGE_URL',
+      'https://h5.dev.local/builder/page?pageId=task-rank-2',
+    ),
+    instantTask: fromEnv(
+      'VITE_TASK_INSTANT_PAGE_URL',
+      'https://h5.dev.local/builder/page?pageId=task-instant',
+    ),
+    activityDetail: fromEnv('VITE_TASK_ACTIVITY_PAGE_URL', 'https://h5.dev.local/activity/detail'),
+  },
+  /** The messaging-app id of the maker's service account. */
+  serviceAccountAppletId: fromEnv('VITE_SERVICE_ACCOUNT_APPLET_ID', 'gh_svc_dev000001'),
   /** Development builds print response bodies and diagnostic lines; release builds stay silent. */
   isDebugBuild: Boolean((env as { DEV?: boolean }).DEV),
 };

@@ -4,7 +4,7 @@ import { RefreshController } from '../../core/list/RefreshController';
 import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
-import { buildRoute, isRoutableAddress } from '../../core/track/route';
+import { buildRoute, isRoutableAddress } from '../../core/route/buildRoute';
 import { requestDeleteGroup, requestRobotCenter, RobotApi } from '../data/robotApi';
 import type { RobotCenterEntity, RobotGroupEntity, RobotTopGoodsEntity } from '../data/robotModels';
 import { showProgressDialog } from '../data/progressDialog';

@@ -1,5 +1,5 @@
 // Routes both robot pages open.
-import { buildRoute } from '../../core/track/route';
+import { buildRoute } from '../../core/route/buildRoute';
 
 export const RANK_LIST_ROUTE = 'tvlrouter://main/rank_list_page';
 export const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';

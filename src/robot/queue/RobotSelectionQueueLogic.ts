@@ -3,7 +3,7 @@
 import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
-import { isRoutableAddress } from '../../core/track/route';
+import { isRoutableAddress } from '../../core/route/buildRoute';
 import { showProgressDialog } from '../data/progressDialog';
 import {
   PushQueueType,
