@@ -141,7 +141,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/robot_push_setting',
     page: 'RobotPushSettingRootPage',
-    load: () => import('./robot/RobotPushSettingRootPage'),
+    load: () => import('./robot/pushSetting/RobotPushSettingRootPage'),
     keys: ['groupNo'],
   },
   {
