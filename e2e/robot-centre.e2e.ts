@@ -1,37 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, type Screen } from './harness';
-import { drag } from './robot-gestures';
+import type { Screen } from './harness';
+import { drag, firstArg, onScreen as onRoute, progressCounts, routes, toasts } from './robot-helpers';
 
 const CENTRE = '/dsq/robot/center';
 const ROUTE = 'tvlrouter://user/robot_order_detail';
-
-async function onScreen(
-  test: (s: Screen) => Promise<void>,
-  options: Parameters<typeof openScreen>[1] = {},
-): Promise<void> {
-  const s = await openScreen(ROUTE, options);
-  try {
-    await test(s);
-  } finally {
-    await s.close();
-  }
-}
-
-const firstArg = (value: unknown) => (Array.isArray(value) ? value[0] : value) as Record<string, unknown>;
-
-async function toasts(s: Screen): Promise<string[]> {
-  return (await s.calls('QelUiManager.showToast')).map((c) => String(firstArg(c.value)?.message ?? ''));
-}
-
-async function routes(s: Screen): Promise<string[]> {
-  return (await s.calls('NativePageRouterManager.routeTo')).map((c) => String(firstArg(c.value)?.url ?? ''));
-}
+const onScreen = (test: (s: Screen) => Promise<void>, options?: Parameters<typeof onRoute>[2]) =>
+  onRoute(ROUTE, test, options);
 
 async function progressEven(s: Screen): Promise<void> {
   await expect
     .poll(async () => {
-      const shown = (await s.calls('QelUiManager.showProcessDialog')).length;
-      const dismissed = (await s.calls('QelUiManager.dismissProcessDialog')).length;
+      const [shown, dismissed] = await progressCounts(s);
       return shown > 0 && shown === dismissed;
     })
     .toBe(true);

@@ -1,36 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, type Screen } from './harness';
-import { drag } from './robot-gestures';
+import type { Screen } from './harness';
+import { drag, firstArg, onScreen as onRoute, progressCounts, toasts } from './robot-helpers';
 
 const QUEUE = '/dsq/robot/pushQueueDetail';
 const UPDATE = '/dsq/robot/updateTask';
 const ROUTE = 'tvlrouter://user/robot_selection_queue?groupNo=G1001';
-
-async function onScreen(
+const onScreen = (
   test: (s: Screen) => Promise<void>,
-  options: Parameters<typeof openScreen>[1] = {},
+  options: Parameters<typeof onRoute>[2] = {},
   route = ROUTE,
-): Promise<void> {
-  const s = await openScreen(route, { touch: true, ...options });
-  try {
-    await test(s);
-  } finally {
-    await s.close();
-  }
-}
-
-const firstArg = (value: unknown) => (Array.isArray(value) ? value[0] : value) as Record<string, unknown>;
-
-async function toasts(s: Screen): Promise<string[]> {
-  return (await s.calls('QelUiManager.showToast')).map((c) => String(firstArg(c.value)?.message ?? ''));
-}
-
-async function progressCounts(s: Screen): Promise<[number, number]> {
-  return [
-    (await s.calls('QelUiManager.showProcessDialog')).length,
-    (await s.calls('QelUiManager.dismissProcessDialog')).length,
-  ];
-}
+) => onRoute(route, test, { touch: true, ...options });
 
 const types = async (s: Screen) => (await s.posts(QUEUE)).map((p) => p.type);
 const list = (s: Screen, tab: number) => s.screen().getByTestId(`queue-list-${tab}`);

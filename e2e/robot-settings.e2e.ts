@@ -1,26 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, type Screen } from './harness';
-import { drag } from './robot-gestures';
+import type { Screen } from './harness';
+import { drag, firstArg, onScreen as onRoute } from './robot-helpers';
 
 const GET = '/dsq/robot/getTimer';
 const SAVE = '/dsq/robot/saveTimer';
 const ROUTE = 'tvlrouter://user/robot_push_setting?groupNo=G1001';
 /** 06:30 on the machine's clock, before the earliest push time. */
 const EARLY = new Date(2026, 11, 26, 6, 30).getTime();
-
-async function onScreen(
-  test: (s: Screen) => Promise<void>,
-  options: Parameters<typeof openScreen>[1] = {},
-): Promise<void> {
-  const s = await openScreen(ROUTE, { fixedTime: EARLY, ...options });
-  try {
-    await test(s);
-  } finally {
-    await s.close();
-  }
-}
-
-const firstArg = (value: unknown) => (Array.isArray(value) ? value[0] : value) as Record<string, unknown>;
+const onScreen = (test: (s: Screen) => Promise<void>, options: Parameters<typeof onRoute>[2] = {}) =>
+  onRoute(ROUTE, test, { fixedTime: EARLY, ...options });
 
 async function hostUi(s: Screen): Promise<string[]> {
   const entries = await s.devHost((d) => d.log.filter((e) => e.direction === 'out'));

@@ -2,14 +2,12 @@
 // group's push settings and push queue.
 import type { ReactNode } from 'react';
 import { useAppResumed } from '../../core/events/appLifecycle';
-import { RefreshListView } from '../../core/list';
 import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { showCupertinoAlert } from '../../core/ui/dialogs';
 import { DashedLine } from '../../core/ui/drawing';
-import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import groupAvatar from '../data/assets/default_group_avatar.webp';
-import { ROBOT_AD_CODE } from '../data/robotRoutes';
+import { PullDownPage } from '../data/PullDownPage';
 import type { RobotGroupEntity, RobotTopGoodsEntity } from '../data/robotModels';
 import blackArrowMore from './assets/black_arrow_more.png';
 import communityIcon from './assets/community_icon.png';
@@ -205,22 +203,15 @@ export function RobotCenterView(): ReactNode {
   useStartOnce(() => logic.start());
   useAppResumed(() => logic.onResumed());
   return (
-    <ViewStateWidget
+    <PullDownPage
       viewState={logic.state.viewState}
       onRetry={() => logic.loadRobotCenter()}
       emptyText="暂无出单数据"
-      adCode={ROBOT_AD_CODE}
-      showRecommend
-      showLoading
+      refreshController={logic.refreshController}
+      onPullDown={() => logic.onPullDown()}
     >
-      <RefreshListView
-        refreshController={logic.refreshController}
-        enablePullUp={false}
-        onRefresh={() => logic.onPullDown()}
-      >
-        <CenterContent logic={logic} />
-      </RefreshListView>
-    </ViewStateWidget>
+      <CenterContent logic={logic} />
+    </PullDownPage>
   );
 }
 

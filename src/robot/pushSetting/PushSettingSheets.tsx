@@ -49,6 +49,32 @@ function showBottomSheet(
   render(true);
 }
 
+/** A sheet's top bar: cancel closes it; confirm closes it, then hands back the selection. */
+function SheetBar(props: {
+  cancelText: string;
+  confirmText: string;
+  close: () => void;
+  onConfirm: () => void;
+}): ReactNode {
+  return (
+    <div className={styles.bar}>
+      <button type="button" className={styles.barButton} onClick={props.close}>
+        {props.cancelText}
+      </button>
+      <button
+        type="button"
+        className={styles.barButton}
+        onClick={() => {
+          props.close();
+          props.onConfirm();
+        }}
+      >
+        {props.confirmText}
+      </button>
+    </div>
+  );
+}
+
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 const column = (values: readonly number[]) => values.map((v) => ({ label: two(v), value: v }));
 
@@ -71,21 +97,12 @@ function PushTimePickerSheet(props: {
   const minutes = minuteOptions(hour, start.min, start.max);
   return (
     <div className={styles.timeSheet} data-testid="push-time-sheet">
-      <div className={styles.bar}>
-        <button type="button" className={styles.barButton} onClick={props.close}>
-          取 消
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          onClick={() => {
-            props.close();
-            props.onConfirm(pushTime(hour, minute));
-          }}
-        >
-          确 定
-        </button>
-      </div>
+      <SheetBar
+        cancelText="取 消"
+        confirmText="确 定"
+        close={props.close}
+        onConfirm={() => props.onConfirm(pushTime(hour, minute))}
+      />
       <div className={styles.wheelArea}>
         <div className={styles.band} />
         <PickerView
@@ -131,21 +148,12 @@ function FrequencySheet(props: { onConfirm: (index: number) => void; close: () =
   const [index, setIndex] = useState(0);
   return (
     <div className={styles.frequencySheet} data-testid="frequency-sheet">
-      <div className={styles.bar}>
-        <button type="button" className={styles.barButton} onClick={props.close}>
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.barButton}
-          onClick={() => {
-            props.close();
-            props.onConfirm(index);
-          }}
-        >
-          确定
-        </button>
-      </div>
+      <SheetBar
+        cancelText="取消"
+        confirmText="确定"
+        close={props.close}
+        onConfirm={() => props.onConfirm(index)}
+      />
       <PickerView
         className={styles.frequencyWheel}
         style={

@@ -1,12 +1,10 @@
 // A group's push settings: the daily window, the repeat days, the daily maximum and the frequency,
 // saved with one button.
 import type { MouseEvent, ReactNode } from 'react';
-import { RefreshListView } from '../../core/list/RefreshListView';
 import { ViewState } from '../../core/list/ViewState';
 import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
-import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
-import { ROBOT_AD_CODE } from '../data/robotRoutes';
+import { PullDownPage } from '../data/PullDownPage';
 import arrowRight from './assets/icon_line_direction_arrow_right.png';
 import { showFrequencyPicker, showPushTimePicker, showRepeatDaysDialog } from './PushSettingSheets';
 import { END_BOUNDS, START_BOUNDS } from './pushTimer';
@@ -84,22 +82,15 @@ export function RobotPushSettingView(props: { groupNo: string }): ReactNode {
   return (
     <div className={styles.page}>
       <div className={styles.body}>
-        <ViewStateWidget
+        <PullDownPage
           viewState={logic.state.viewState}
           onRetry={() => logic.loadRobotTimer()}
           emptyText="暂无数据"
-          adCode={ROBOT_AD_CODE}
-          showRecommend
-          showLoading
+          refreshController={logic.refreshController}
+          onPullDown={() => logic.onPullDown()}
         >
-          <RefreshListView
-            refreshController={logic.refreshController}
-            enablePullUp={false}
-            onRefresh={() => logic.onPullDown()}
-          >
-            <SettingsContent logic={logic} />
-          </RefreshListView>
-        </ViewStateWidget>
+          <SettingsContent logic={logic} />
+        </PullDownPage>
       </div>
       {logic.state.viewState === ViewState.done && (
         <button type="button" className={styles.saveButton} onClick={() => logic.saveRobotTimer()}>
