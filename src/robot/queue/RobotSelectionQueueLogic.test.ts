@@ -121,6 +121,7 @@ describe('loading the tabs', () => {
   it.each(['', undefined])('group number %j: no request, the error view', async (groupNo) => {
     const logic = new RobotSelectionQueueLogic(groupNo);
     logic.start();
+    logic.retry();
     logic.updatePushTask(3, '1');
     await flushTasks();
     expect(host.callsOf('HttpClient.doPost')).toEqual([]);

@@ -109,6 +109,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
 
   /** The error view's retry: asks again for the tab that shows. */
   retry(): void {
+    if (this.state.groupNo === undefined) return;
     this.state.pageViewState = ViewState.loading;
     this.update();
     this.loadSelectionQueue();

@@ -164,6 +164,7 @@ function useCollapsingHeader(index: number) {
   // The header exists only once the page shows its content: measure it whenever it appears.
   const [pinned, setPinned] = useState<HTMLDivElement | null>(null);
   const scrollers = useRef(new Map<number, HTMLDivElement>());
+  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
   const [sizes, setSizes] = useState({ inset: 0, header: 0 });
   const [offset, setOffset] = useState(0);
 
@@ -178,22 +179,34 @@ function useCollapsingHeader(index: number) {
     return () => observer.disconnect();
   }, [pinned]);
 
-  const offsetRef = useRef(offset);
-  offsetRef.current = offset;
+  const latest = useRef({ index, offset, header: sizes.header });
+  latest.current = { index, offset, header: sizes.header };
+  // The list shown takes over the header's position as far as its own height allows.
+  const follow = (el: HTMLDivElement) => {
+    if (el.scrollTop < latest.current.offset) el.scrollTop = latest.current.offset;
+    setOffset(Math.min(el.scrollTop, latest.current.header));
+  };
   useLayoutEffect(() => {
     const el = scrollers.current.get(index);
-    if (!el) return;
-    if (el.scrollTop < offsetRef.current) el.scrollTop = offsetRef.current;
-    setOffset(Math.min(el.scrollTop, sizes.header));
+    if (el) follow(el);
   }, [index, sizes.header]);
 
   return {
     pinnedRef: setPinned,
     inset: sizes.inset,
     offset,
-    scrollerRef: (page: number) => (el: HTMLDivElement | null) => {
-      if (el) scrollers.current.set(page, el);
-      else scrollers.current.delete(page);
+    scrollerRef: (page: number) => {
+      let ref = refs.current.get(page);
+      if (!ref) {
+        ref = (el: HTMLDivElement | null) => {
+          if (!el) return void scrollers.current.delete(page);
+          scrollers.current.set(page, el);
+          // A tab page is built the first time it shows, after the switch.
+          if (page === latest.current.index) follow(el);
+        };
+        refs.current.set(page, ref);
+      }
+      return ref;
     },
     onScroll: (page: number) => (top: number) => {
       if (page === index) setOffset(Math.min(top, sizes.header));
