@@ -38,6 +38,9 @@ export async function progressCounts(s: Screen): Promise<[number, number]> {
 /** Drags a finger from the centre of the locator by (dx, dy) in small steps, then lifts it. */
 export async function drag(s: Screen, target: Locator, dx: number, dy: number, steps = 20): Promise<void> {
   const box = (await target.boundingBox())!;
+  const frame = (await (await s.screen().frameElement()).boundingBox())!;
+  if (box.x < frame.x - 1 || box.x + box.width > frame.x + frame.width + 1)
+    throw new Error('the element to drag is not on the screen');
   const cdp = await s.page.context().newCDPSession(s.page);
   const x = box.x + box.width / 2;
   const y = box.y + Math.min(box.height / 2, 40);

@@ -15,6 +15,12 @@ const types = async (s: Screen) => (await s.posts(QUEUE)).map((p) => p.type);
 const list = (s: Screen, tab: number) => s.screen().getByTestId(`queue-list-${tab}`);
 const tasks = (s: Screen, tab: number) => list(s, tab).getByTestId('push-task');
 
+/** Waits until the pager has come to rest on this tab, so a finger put on it lands on the screen. */
+async function shown(s: Screen, tab: number): Promise<void> {
+  const frame = (await (await s.screen().frameElement()).boundingBox())!;
+  await expect.poll(async () => Math.abs((await list(s, tab).boundingBox())!.x - frame.x) < 2).toBe(true);
+}
+
 describe('push queue', () => {
   it('shows the group header and the pending tasks; the first has no "置顶", the second has', async () => {
     await onScreen(async (s) => {
@@ -98,6 +104,7 @@ describe('push queue', () => {
       await list(s, 1).getByText('已于', { exact: false }).first().waitFor();
       await s.screen().getByRole('tab', { name: '待推送' }).click();
       await s.screen().getByRole('tab', { name: '已推送' }).click();
+      await shown(s, 1);
       await drag(s, list(s, 1), 300, 0);
       await s.page.waitForTimeout(300);
       expect(await types(s)).toEqual(['0', '1']);
