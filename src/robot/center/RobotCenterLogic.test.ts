@@ -149,7 +149,7 @@ describe('routes and events', () => {
     await flushTasks();
     return logic;
   }
-  const group = Object.assign(new RobotGroupEntity(), { groupNo: 'G 1&2' });
+  const group = new RobotGroupEntity({ groupNo: 'G 1&2' });
 
   it.each<[string, (l: RobotCenterLogic) => void, string[]]>([
     [
@@ -169,7 +169,7 @@ describe('routes and events', () => {
       'a goods chip: the event first, then the goods page',
       (l) =>
         l.openTopGoods(
-          Object.assign(new RobotTopGoodsEntity(), {
+          new RobotTopGoodsEntity({
             goodsId: '9',
             destUrl: 'https://h5.dev.local/g?a=1&b=2',
           }),

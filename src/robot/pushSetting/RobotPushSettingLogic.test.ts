@@ -82,7 +82,7 @@ describe('loading the timer', () => {
       {
         api_name: 'getRobotTimerUrl',
         status: '0',
-        msg: 'JsonReadError: "week" should hold day numbers from 1 to 7',
+        msg: 'JsonReadError: "week" should be day numbers from 1 to 7, got a text',
       },
     ]);
     expect(uiLines()).toEqual(['showProcessDialog', 'dismissProcessDialog']);

@@ -71,8 +71,8 @@ describe('loading the tabs', () => {
     logic.onTabSettled(0);
     held[1].answer(detail([{ taskId: 20 }]));
     await flushTasks();
-    expect(logic.state.pendingTasks?.map((t) => t.taskId)).toEqual(['10']);
-    expect(logic.state.pushedTasks?.map((t) => t.taskId)).toEqual(['20']);
+    expect(logic.state.pendingTasks?.map((t) => String(t.taskId))).toEqual(['10']);
+    expect(logic.state.pushedTasks?.map((t) => String(t.taskId))).toEqual(['20']);
   });
 
   it('an older answer of a tab cannot overwrite the reload after a queue action', async () => {
@@ -80,13 +80,13 @@ describe('loading the tabs', () => {
     host.onPost(UPDATE, httpOk({ code: '1', msg: '删除成功' }));
     const logic = started();
     await flushTasks();
-    logic.deleteTask(Object.assign(new PushTaskEntity(), { taskId: '1' }));
+    logic.deleteTask(new PushTaskEntity({ taskId: 1 }));
     await flushTasks();
     held[1].answer(detail([{ taskId: 2 }]));
     await flushTasks();
     held[0].answer(detail([{ taskId: 1 }, { taskId: 2 }]));
     await flushTasks();
-    expect(logic.state.pendingTasks?.map((t) => t.taskId)).toEqual(['2']);
+    expect(logic.state.pendingTasks?.map((t) => String(t.taskId))).toEqual(['2']);
   });
 
   it('a first failure with nothing loaded shows the error view; its retry asks again', async () => {
@@ -145,8 +145,7 @@ describe('loading the tabs', () => {
 });
 
 describe('tab titles', () => {
-  const tabs = (...descs: (string | undefined)[]) =>
-    descs.map((desc) => Object.assign(new PushTabEntity(), { desc }));
+  const tabs = (...descs: (string | undefined)[]) => descs.map((desc) => new PushTabEntity({ desc }));
   it.each<[string, PushTabEntity[] | undefined, string[]]>([
     ['two titles rename both tabs', tabs('排队中', '已发出'), ['排队中', '已发出']],
     ['no non-empty title keeps the defaults', tabs('', undefined), ['待推送', '已推送']],
@@ -174,7 +173,7 @@ describe('queue actions', () => {
         return c.method.split('.')[1];
       });
   }
-  const bigTask = Object.assign(new PushTaskEntity(), { taskId: '9007199254740993' });
+  const bigTask = new PushTaskEntity({ taskId: 9007199254740993n });
 
   it('send now: the action with the exact id, the toast, a reload of pending; pushed asks again next time', async () => {
     host.onPost(QUEUE, detail([{ taskId: 1 }]));
@@ -225,7 +224,7 @@ describe('queue actions', () => {
     ['neither opens nothing', { destUrlType: 2 }, []],
     ['an address of another scheme opens nothing', { destUrl: 'intent://x' }, []],
   ])('%s', async (_case, fields, shown) => {
-    new RobotSelectionQueueLogic('G1').openPushTask(Object.assign(new PushTaskEntity(), fields));
+    new RobotSelectionQueueLogic('G1').openPushTask(new PushTaskEntity(fields));
     await flushTasks();
     expect(lines()).toEqual(shown);
   });

@@ -26,6 +26,9 @@ export const QueueEvents = {
   expose: 'active_tarvolen_kol_recent_expose',
 } as const;
 
+/** The task id in decimal, as the queue actions send it ("" when absent). */
+const taskIdText = (task: PushTaskEntity) => (task.taskId === undefined ? '' : String(task.taskId));
+
 export class RobotSelectionQueueState {
   pageViewState = ViewState.loading;
   pendingViewState = ViewState.loading;
@@ -164,12 +167,12 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
   }
 
   moveToTop(task: PushTaskEntity): void {
-    this.updatePushTask(PushTaskAction.moveToTop, task.taskId ?? '');
+    this.updatePushTask(PushTaskAction.moveToTop, taskIdText(task));
     this.sendEvent(QueueEvents.top);
   }
 
   sendNow(task: PushTaskEntity): void {
-    this.updatePushTask(PushTaskAction.sendNow, task.taskId ?? '');
+    this.updatePushTask(PushTaskAction.sendNow, taskIdText(task));
     this.sendEvent(QueueEvents.sendNow);
   }
 
@@ -179,7 +182,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
   }
 
   deleteTask(task: PushTaskEntity): void {
-    this.updatePushTask(PushTaskAction.delete, task.taskId ?? '');
+    this.updatePushTask(PushTaskAction.delete, taskIdText(task));
   }
 
   openPushTask(task: PushTaskEntity): void {
