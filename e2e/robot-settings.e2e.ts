@@ -61,6 +61,24 @@ describe('push settings', () => {
     );
   });
 
+  it('dragging the sheet down closes it without a result', async () => {
+    await onScreen(
+      async (s) => {
+        await s.waitForText('09:00');
+        await row(s, '开始推送时间').click();
+        const sheet = s.screen().getByTestId('push-time-sheet');
+        await sheet.waitFor();
+        await s.page.waitForTimeout(400);
+        // From the middle of the bar, away from its buttons.
+        await drag(s, sheet.getByTestId('sheet-bar'), 0, 150, 10);
+        await expect.poll(() => sheet.count()).toBe(0);
+        expect(await row(s, '开始推送时间').textContent()).toContain('09:00');
+        expect(await hostUi(s)).toEqual(['showProcessDialog', 'dismissProcessDialog']);
+      },
+      { touch: true },
+    );
+  });
+
   it('ticking Monday to Friday shows "工作日"; the frequency confirmed untouched gives 10', async () => {
     await onScreen(
       async (s) => {

@@ -1,7 +1,7 @@
 // The push settings page's pickers: the time sheet (hour and minute wheels between two bounds), the
 // frequency sheet and the repeat-days dialog. Each is built anew when it opens.
 import { Checkbox, PickerView, Popup } from 'antd-mobile';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { now } from '../../core/time/clock';
 import { showCustomDialog } from '../../core/ui/dialogs';
@@ -49,15 +49,33 @@ function showBottomSheet(
   render(true);
 }
 
-/** A sheet's top bar: cancel closes it; confirm closes it, then hands back the selection. */
+/** How far the bar must be dragged down to close the sheet. */
+const DRAG_CLOSE_PX = 60;
+
+/**
+ * A sheet's top bar: cancel closes it; confirm closes it, then hands back the selection; dragging the
+ * bar down closes it without a result (the wheels below keep their own vertical drags).
+ */
 function SheetBar(props: {
   cancelText: string;
   confirmText: string;
   close: () => void;
   onConfirm: () => void;
 }): ReactNode {
+  const startY = useRef<number | null>(null);
   return (
-    <div className={styles.bar}>
+    <div
+      className={styles.bar}
+      data-testid="sheet-bar"
+      onTouchStart={(e) => (startY.current = e.touches[0].clientY)}
+      onTouchMove={(e) => {
+        if (startY.current !== null && e.touches[0].clientY - startY.current > DRAG_CLOSE_PX) {
+          startY.current = null;
+          props.close();
+        }
+      }}
+      onTouchEnd={() => (startY.current = null)}
+    >
       <button type="button" className={styles.barButton} onClick={props.close}>
         {props.cancelText}
       </button>
