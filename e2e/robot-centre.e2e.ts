@@ -102,7 +102,7 @@ describe('robot centre', () => {
         await s.waitForText('刷新完成');
         expect((await s.posts(CENTRE)).length).toBe(2);
       },
-      { touch: true },
+      { hasTouch: true },
     );
   });
 });

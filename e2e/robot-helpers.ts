@@ -1,5 +1,5 @@
 // What the robot's browser tests share: opening a screen for one test, reading host calls, and touch
-// gestures as a finger makes them (open the screen with { touch: true }).
+// gestures as a finger makes them (open the screen with { hasTouch: true }).
 import type { Locator } from 'playwright-core';
 import { openScreen, type Screen } from './harness';
 

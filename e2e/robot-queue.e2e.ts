@@ -9,7 +9,7 @@ const onScreen = (
   test: (s: Screen) => Promise<void>,
   options: Parameters<typeof onRoute>[2] = {},
   route = ROUTE,
-) => onRoute(route, test, { touch: true, ...options });
+) => onRoute(route, test, { hasTouch: true, ...options });
 
 const types = async (s: Screen) => (await s.posts(QUEUE)).map((p) => p.type);
 const list = (s: Screen, tab: number) => s.screen().getByTestId(`queue-list-${tab}`);

@@ -57,7 +57,7 @@ describe('push settings', () => {
         await sheet.getByRole('button', { name: '确 定' }).click();
         await expect.poll(() => row(s, '开始推送时间').textContent()).toContain('13:00');
       },
-      { fixedTime: new Date(2026, 11, 26, 12, 34).getTime(), touch: true },
+      { fixedTime: new Date(2026, 11, 26, 12, 34).getTime(), hasTouch: true },
     );
   });
 
@@ -75,7 +75,7 @@ describe('push settings', () => {
         expect(await row(s, '开始推送时间').textContent()).toContain('09:00');
         expect(await hostUi(s)).toEqual(['showProcessDialog', 'dismissProcessDialog']);
       },
-      { touch: true },
+      { hasTouch: true },
     );
   });
 

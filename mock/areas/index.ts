@@ -5,6 +5,7 @@ import { endpoints as income } from './income.ts';
 import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
+import { endpoints as review } from './review.ts';
 import { endpoints as withdraw } from './withdraw.ts';
 import { endpoints as robot } from './robot.ts';
 
@@ -17,4 +18,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...withdraw,
   ...identity,
   ...robot,
+  ...review,
 ];
