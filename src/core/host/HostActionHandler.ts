@@ -3,6 +3,7 @@ import { channelName } from '../bridge/channel';
 import { currentMessenger } from '../bridge/transport';
 import { settings } from '../settings';
 import { appEventBus, HideKeyboardEvent, ScrollToTopEvent } from '../events/appEventBus';
+import { appLifecycle, watchVisibility } from '../events/appLifecycle';
 
 export class HostActionHandler {
   hideKeyBoard(): void {
@@ -11,9 +12,16 @@ export class HostActionHandler {
   scrollTop(): void {
     appEventBus().fire(new ScrollToTopEvent());
   }
+  /** Optional: a host that knows when the app comes back to the foreground says so. */
+  appResumed(): void {
+    appLifecycle().hostResumed();
+  }
 }
 
-/** Installs the two handlers, scrollTop first. The message is not read; the reply is always null. */
+/**
+ * Installs the handlers, scrollTop first, and follows the page's visibility for the app lifecycle.
+ * The message is not read; the reply is always null.
+ */
 export function setUp(handler: HostActionHandler): void {
   const messenger = currentMessenger();
   messenger.setMessageHandler(channelName(settings.moduleApiName, 'scrollTop'), () => {
@@ -24,4 +32,9 @@ export function setUp(handler: HostActionHandler): void {
     handler.hideKeyBoard();
     return null;
   });
+  messenger.setMessageHandler(channelName(settings.moduleApiName, 'appResumed'), () => {
+    handler.appResumed();
+    return null;
+  });
+  if (typeof document !== 'undefined') watchVisibility(document);
 }

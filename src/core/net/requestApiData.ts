@@ -32,7 +32,7 @@ export type HttpOutcome = { body: string } | { rejected: string };
 
 export async function postThroughHost(
   url: string,
-  params: StringMap,
+  params: StringMap | null,
   printBody: boolean,
 ): Promise<HttpOutcome> {
   const response = await new HttpClient().doPost(new HttpRequestMessage({ url, params }));

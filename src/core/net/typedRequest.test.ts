@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { UserMonitorMessage } from '../bridge/records';
+import type { HttpRequestMessage, UserMonitorMessage } from '../bridge/records';
 import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../bridge/testing/FakeHost';
 import type { JsonReader } from '../json';
 import { apiUrl } from '../settings';
@@ -131,6 +131,27 @@ describe('typed requests', () => {
       ['error:JsonReadError: "msg" of a failure envelope should be a text', 'finally'],
       'JsonReadError: "msg" of a failure envelope should be a text',
     ],
+    [
+      'an empty failure msg with its own text',
+      { emptyFailureMessage: '设置失败' },
+      httpOk({ code: '0', msg: '' }),
+      ['error:设置失败', 'finally'],
+      null,
+    ],
+    [
+      'a failure msg stands where an own empty text is configured',
+      { emptyFailureMessage: '设置失败' },
+      httpOk({ code: 0, msg: '时间不合法' }),
+      ['error:时间不合法', 'finally'],
+      null,
+    ],
+    [
+      'the whole envelope where configured, with data null',
+      { readEnvelope: true, read: (r) => ({ rows: [r.textOr('msg', 'none')] }) },
+      httpOk({ code: 1, data: null }),
+      ['success:none', 'finally'],
+      null,
+    ],
   ])('%s', async (_case, config, reply, steps, report) => {
     const outcome = await run(config, reply);
     expect(outcome.steps).toEqual(steps);
@@ -143,6 +164,16 @@ describe('typed requests', () => {
     const outcome = await run({}, ok({ rows: ['a'] }), true);
     expect(outcome.steps).toEqual(['success:a', 'error:Error: render failed', 'finally']);
     expect(outcome.reports).toEqual([{ api_name: 'requestThing', status: '0', msg: 'Error: render failed' }]);
+  });
+
+  it('sends no parameter map at all when given none, and an empty one when given {}', async () => {
+    host.onPost(PATH, ok({ rows: [] }));
+    const request = defineRequest<Row>({ reportName: null, read: readRow });
+    const callbacks = { success: () => {}, error: () => {} };
+    await request(apiUrl(PATH), null, callbacks);
+    await request(apiUrl(PATH), {}, callbacks);
+    const sent = host.callsOf('HttpClient.doPost').map((c) => (c.args[0] as HttpRequestMessage).params);
+    expect(sent).toEqual([null, {}]);
   });
 
   it('never quotes the body in a failure text', async () => {

@@ -14,8 +14,10 @@ export interface RequestCallbacks<R> {
 export interface TypedRequestConfig<R> {
   /** The name the failure report carries; null sends no report. */
   reportName: string | null;
-  /** Reads the envelope's "data" object into the request's record. */
+  /** Reads the envelope's "data" object (or, with readEnvelope, the whole envelope) into the record. */
   read: (data: JsonReader) => R;
+  /** The reader gets the whole envelope: for answers whose value is not under "data". */
+  readEnvelope?: boolean;
   /** Envelope codes that count as success. */
   successCodes?: readonly string[];
   /** Print the response body (development builds only). */
@@ -26,11 +28,14 @@ export interface TypedRequestConfig<R> {
   emptyDataMessage?: string;
   /** Read a failure envelope as requestApiData does: "msg" must be a text, "" gives the default text. */
   strictFailureMessage?: boolean;
+  /** What a failure envelope with an empty "msg" passes on instead of "". */
+  emptyFailureMessage?: string;
 }
 
 export type TypedRequest<R> = (
   url: string,
-  params: StringMap,
+  /** null sends the request without any parameter map, which is not the same as an empty one. */
+  params: StringMap | null,
   callbacks: RequestCallbacks<R>,
 ) => Promise<void>;
 
@@ -46,6 +51,10 @@ export function defineRequest<R>(config: TypedRequestConfig<R>): TypedRequest<R>
         }
         const envelope = asEnvelope(decodeJson(outcome.body));
         if (successCodes.includes(fieldAsString(envelope, 'code'))) {
+          if (config.readEnvelope) {
+            callbacks.success(config.read(JsonReader.of(envelope, 'the envelope')));
+            return;
+          }
           const data = envelope.data;
           if ((data === undefined || data === null) && config.emptyDataMessage !== undefined) {
             callbacks.error(config.emptyDataMessage);
@@ -60,7 +69,10 @@ export function defineRequest<R>(config: TypedRequestConfig<R>): TypedRequest<R>
           callbacks.error(envelope.msg !== '' ? envelope.msg : DEFAULT_ERROR_TEXT);
           return;
         }
-        callbacks.error(fieldAsString(envelope, 'msg'));
+        const msg = fieldAsString(envelope, 'msg');
+        callbacks.error(
+          msg === '' && config.emptyFailureMessage !== undefined ? config.emptyFailureMessage : msg,
+        );
       } catch (failure) {
         const text = describeFailure(failure);
         callbacks.error(config.failureMessage === 'default' ? DEFAULT_ERROR_TEXT : text);

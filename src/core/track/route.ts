@@ -13,3 +13,12 @@ export function buildRoute(base: string, params: RouteParams = {}): string {
   const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';
   return base + joiner + parts.join('&');
 }
+
+const ROUTABLE_SCHEMES = ['tvlrouter:', 'http:', 'https:'];
+
+/** Whether an address from the service may reach the host router: only the app's routes and web pages. */
+export function isRoutableAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url.trim())?.[1]?.toLowerCase();
+  return scheme !== undefined && ROUTABLE_SCHEMES.includes(scheme);
+}

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, hostError } from '../bridge/testing/FakeHost';
-import { buildRoute } from './route';
+import { buildRoute, isRoutableAddress } from './route';
 import { openRoute, PageHost, sendEvent, sendPage, toast } from './tracking';
 import { DEBUG_LOG_PREFIX, debugLog } from './log';
 import { settings } from '../settings';
@@ -66,6 +66,22 @@ describe('buildRoute', () => {
     ['tvlrouter://user/x', { skipped: undefined, alsoSkipped: null }, 'tvlrouter://user/x'],
   ])('%s with %j', (base, params, route) => {
     expect(buildRoute(base, params)).toBe(route);
+  });
+});
+
+describe('isRoutableAddress', () => {
+  it.each<[string | undefined, boolean]>([
+    ['tvlrouter://main/rank_list_page', true],
+    ['https://h5.dev.local/robot/add', true],
+    ['HTTP://h5.dev.local/x', true],
+    ['javascript:alert(1)', false],
+    ['file:///etc/passwd', false],
+    ['weixin://dl/business', false],
+    ['/relative/path', false],
+    ['', false],
+    [undefined, false],
+  ])('%s: %s', (url, routable) => {
+    expect(isRoutableAddress(url)).toBe(routable);
   });
 });
 

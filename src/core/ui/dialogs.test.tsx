@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { showCommonDialog, showConfirmDialog, type DialogHandle } from './dialogs';
+import { showCommonDialog, showConfirmDialog, showCupertinoAlert, type DialogHandle } from './dialogs';
 
 const dialogRoots = new Set<Root>();
 
@@ -109,5 +109,29 @@ describe('showConfirmDialog', () => {
     );
     const block = screen.getByText('只有内容').parentElement!;
     expect(block.children).toHaveLength(1);
+  });
+});
+
+describe('showCupertinoAlert', () => {
+  it.each([
+    ['取消', ['cancel:closed']],
+    ['确定', ['confirm:closed']],
+  ])('a tap on %s closes the alert, then runs its action', async (label, log) => {
+    const r = recorder();
+    r.bind(
+      await open(() =>
+        showCupertinoAlert({
+          title: '确定删除吗',
+          actions: [
+            { text: '取消', isDefault: true, onPress: r.note('cancel') },
+            { text: '确定', onPress: r.note('confirm') },
+          ],
+        }),
+      ),
+    );
+    expect(screen.getByText('确定删除吗')).toBeTruthy();
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
+    fireEvent.click(screen.getByText(label));
+    expect(r.log).toEqual(log);
   });
 });

@@ -7,6 +7,8 @@
  *   ellipsis }): a red confirm button (closes, then runs onConfirm) and, only when onCancel is
  *   given, an outlined cancel button (runs onCancel, then closes).
  * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
+ * - showCupertinoAlert({ title, content, actions }): the iOS-style alert: a title over a row of blue
+ *   actions; each closes the alert, then runs its onPress. A tap outside does nothing.
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
@@ -18,7 +20,10 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
-function openDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
+function openDialog(
+  build: (dialog: DialogHandle) => ReactNode,
+  options: { closeOnMaskClick?: boolean; frameClassName?: string } = {},
+): DialogHandle {
   let open = true;
   let closeShown: (() => void) | null = null;
   const dialog: DialogHandle = {
@@ -33,10 +38,10 @@ function openDialog(build: (dialog: DialogHandle) => ReactNode): DialogHandle {
   };
   const shown = Dialog.show({
     content: build(dialog),
-    closeOnMaskClick: true,
+    closeOnMaskClick: options.closeOnMaskClick ?? true,
     closeOnAction: false,
     actions: [],
-    bodyClassName: styles.frame,
+    bodyClassName: options.frameClassName ?? styles.frame,
     onClose: () => {
       open = false;
     },
@@ -158,4 +163,44 @@ export function showCommonDialog(options: CommonDialogOptions = {}): DialogHandl
       </div>
     </div>
   ));
+}
+
+export interface CupertinoAlertAction {
+  text: string;
+  onPress?: () => void;
+  /** Shown in bold, as iOS marks the action a user most likely wants. */
+  isDefault?: boolean;
+}
+
+export function showCupertinoAlert(options: {
+  title?: string;
+  content?: string;
+  actions: readonly CupertinoAlertAction[];
+}): DialogHandle {
+  return openDialog(
+    (dialog) => (
+      <div className={styles.cupertino} data-testid="cupertino-alert">
+        <div className={styles.cupertinoText}>
+          {options.title ? <div className={styles.cupertinoTitle}>{options.title}</div> : null}
+          {options.content ? <div className={styles.cupertinoContent}>{options.content}</div> : null}
+        </div>
+        <div className={styles.cupertinoActions}>
+          {options.actions.map((action) => (
+            <button
+              key={action.text}
+              type="button"
+              className={`${styles.cupertinoAction} ${action.isDefault ? styles.cupertinoDefault : ''}`}
+              onClick={() => {
+                dialog.close();
+                action.onPress?.();
+              }}
+            >
+              {action.text}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+    { closeOnMaskClick: false, frameClassName: styles.cupertinoFrame },
+  );
 }
