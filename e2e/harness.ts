@@ -32,6 +32,8 @@ export interface Screen {
   posts(path: string): Promise<Record<string, string>[]>;
   /** Runs code in the host page (window.devHost is there). */
   devHost<T>(fn: DevHostFn<T>): Promise<T>;
+  /** Sets the pages' fixed clock (a screen opened with fixedTime); timers keep running. */
+  setFixedTime(ms: number): Promise<void>;
   /** Waits until the module screen on top shows this text. */
   waitForText(text: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
@@ -57,12 +59,18 @@ function runInHost<T>(page: Page, fn: DevHostFn<T>): Promise<T> {
  */
 export async function openScreen(
   route: string,
-  options: { before?: DevHostFn<unknown>; viewport?: { width: number; height: number } } = {},
+  options: {
+    before?: DevHostFn<unknown>;
+    viewport?: { width: number; height: number };
+    /** Starts the route with the pages' clock standing at this time (ms since the epoch). */
+    fixedTime?: number;
+  } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
   const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
   // A run at a moved date (TEST_NOW) moves the pages' clock with this process's.
-  if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
+  if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
+  else if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
   const page = await context.newPage();
   if (options.before) {
     await page.goto(`${baseUrl}/`);
@@ -107,6 +115,7 @@ export async function openScreen(
         .map(paramsOf);
     },
     devHost: (fn) => runInHost(page, fn),
+    setFixedTime: (ms) => context.clock.setFixedTime(ms),
     async waitForText(text, timeout = 10_000) {
       await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
     },

@@ -44,6 +44,21 @@ export const settings = {
   ),
   /** The messaging app's mini-program id used by pages that open an applet. */
   wxAppletId: fromEnv('VITE_WX_APPLET_ID', 'gh_dev0000000000'),
+  /** The maker's task pages: the rank pages by rank type and the instant-task page carry a query already. */
+  taskDetailPageUrls: {
+    rankTypeOne: fromEnv('VITE_TASK_RANK_PAGE_URL', 'https://h5.dev.local/builder/page?pageId=task-rank-1'),
+    rankTypeOther: fromEnv(
+      'VITE_TASK_RANK_OTHER_PAGE_URL',
+      'https://h5.dev.local/builder/page?pageId=task-rank-2',
+    ),
+    instantTask: fromEnv(
+      'VITE_TASK_INSTANT_PAGE_URL',
+      'https://h5.dev.local/builder/page?pageId=task-instant',
+    ),
+    activityDetail: fromEnv('VITE_TASK_ACTIVITY_PAGE_URL', 'https://h5.dev.local/activity/detail'),
+  },
+  /** The messaging-app id of the maker's service account. */
+  serviceAccountAppletId: fromEnv('VITE_SERVICE_ACCOUNT_APPLET_ID', 'gh_svc_dev000001'),
   /** Development builds print response bodies and diagnostic lines; release builds stay silent. */
   isDebugBuild: Boolean((env as { DEV?: boolean }).DEV),
 };

@@ -54,4 +54,13 @@ describe('CountdownView', () => {
     expect(screen.queryByTestId('countdown')).toBeNull();
     expect(onEnd).toHaveBeenCalledTimes(1);
   });
+
+  it('counts against the clock it is given, ticking with the device', () => {
+    // A service clock an hour ahead of the device: an end two hours from the device's now is one away.
+    const serviceNow = () => Date.now() + 3_600_000;
+    render(<CountdownView endTime={1_000_000 + 7_200_000} clock={serviceNow} />);
+    expect(screen.getByTestId('countdown').textContent).toBe('01:00:00');
+    act(() => vi.advanceTimersByTime(3_010));
+    expect(screen.getByTestId('countdown').textContent).toBe('00:59:57');
+  });
 });

@@ -2,9 +2,11 @@
  * Time left until endTime (ms since the epoch) as HH:MM:SS in three dark boxes, ticking each second;
  * at the end the row disappears and onEnd runs once. Hours count the whole remaining time, so exactly
  * one day left reads 24:00:00. An end already passed at start ends at once.
- * <CountdownView endTime={ms} onEnd={...} />
+ * <CountdownView endTime={ms} onEnd={...} clock={serviceClock.now} />
+ * The clock defaults to the device's; a page that measures against the service passes the service's.
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { nowMs } from '../time/clock';
 import styles from './CountdownView.module.css';
 
 export function formatTwoDigits(n: number): string {
@@ -28,8 +30,14 @@ export function countdownDigits(time: RemainingTime): [string, string, string] {
   return [formatTwoDigits(time.hours), formatTwoDigits(time.minutes), formatTwoDigits(time.seconds)];
 }
 
-export function CountdownView(props: { endTime: number; onEnd?: () => void }): ReactNode {
-  const [now, setNow] = useState(() => Date.now());
+export function CountdownView(props: {
+  endTime: number;
+  onEnd?: () => void;
+  clock?: () => number;
+}): ReactNode {
+  const clock = useRef(props.clock ?? nowMs);
+  clock.current = props.clock ?? nowMs;
+  const [now, setNow] = useState(() => clock.current());
   const onEnd = useRef(props.onEnd);
   onEnd.current = props.onEnd;
   const ended = useRef(false);
@@ -39,7 +47,7 @@ export function CountdownView(props: { endTime: number; onEnd?: () => void }): R
     ended.current = false;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const tick = () => {
-      const current = Date.now();
+      const current = clock.current();
       setNow(current);
       if (remainingTime(props.endTime, current) === null) {
         if (!ended.current) {

@@ -3,7 +3,13 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { showCommonDialog, showConfirmDialog, showCupertinoAlert, type DialogHandle } from './dialogs';
+import {
+  showCommonDialog,
+  showConfirmDialog,
+  showCupertinoAlert,
+  showCustomDialog,
+  type DialogHandle,
+} from './dialogs';
 
 const dialogRoots = new Set<Root>();
 
@@ -133,5 +139,25 @@ describe('showCupertinoAlert', () => {
     expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['取消', '确定']);
     fireEvent.click(screen.getByText(label));
     expect(r.log).toEqual(log);
+  });
+});
+
+describe('showCustomDialog', () => {
+  // The barrier's colour needs layout and animation: the enrolment browser test sees it.
+  it('stays open until its body closes it, without the white frame when bare', async () => {
+    const handle = await open(() =>
+      showCustomDialog(
+        (dialog) => (
+          <button type="button" onClick={() => dialog.close()}>
+            好的
+          </button>
+        ),
+        { bare: true, maskColor: 0xb2000000 },
+      ),
+    );
+    expect(handle.isOpen).toBe(true);
+    expect(document.querySelector('.adm-dialog-body')?.className).toContain('bareFrame');
+    await act(async () => fireEvent.click(screen.getByText('好的')));
+    expect(handle.isOpen).toBe(false);
   });
 });

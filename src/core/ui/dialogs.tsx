@@ -7,11 +7,14 @@
  *   ellipsis }): a red confirm button (closes, then runs onConfirm) and, only when onCancel is
  *   given, an outlined cancel button (runs onCancel, then closes).
  * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
+ * - showCustomDialog(dialog => body, { bare, maskColor, closeOnMaskClick }): a dialog of the caller's
+ *   own that stays open until its body calls dialog.close() or the user taps outside it.
  * - showCupertinoAlert({ title, content, actions }): the iOS-style alert: a title over a row of blue
  *   actions; each closes the alert, then runs its onPress. A tap outside does nothing.
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { argb } from './color';
 import styles from './dialogs.module.css';
 
 /** The open dialog, as its buttons see it. */
@@ -20,10 +23,15 @@ export interface DialogHandle {
   readonly isOpen: boolean;
 }
 
-function openDialog(
-  build: (dialog: DialogHandle) => ReactNode,
-  options: { closeOnMaskClick?: boolean; frameClassName?: string } = {},
-): DialogHandle {
+export interface DialogOptions {
+  /** A tap outside closes the dialog (the default). */
+  closeOnMaskClick?: boolean;
+  frameClassName?: string;
+  /** The barrier's colour as ARGB; the library's own shade when absent. */
+  maskColor?: number;
+}
+
+function openDialog(build: (dialog: DialogHandle) => ReactNode, options: DialogOptions = {}): DialogHandle {
   let open = true;
   let closeShown: (() => void) | null = null;
   const dialog: DialogHandle = {
@@ -42,12 +50,32 @@ function openDialog(
     closeOnAction: false,
     actions: [],
     bodyClassName: options.frameClassName ?? styles.frame,
+    // The library sets the mask's shade inline; the class lets a colour of our own win over it.
+    ...(options.maskColor === undefined
+      ? {}
+      : {
+          maskClassName: styles.coloredMask,
+          maskStyle: { '--mask-color': argb(options.maskColor) } as never,
+        }),
     onClose: () => {
       open = false;
     },
   });
   closeShown = () => shown.close();
   return dialog;
+}
+
+/**
+ * A dialog of the caller's own that stays open until its body calls dialog.close() or, unless
+ * closeOnMaskClick is false, the user taps outside it. `bare` drops the white frame: the body draws
+ * its own box.
+ */
+export function showCustomDialog(
+  build: (dialog: DialogHandle) => ReactNode,
+  options: Omit<DialogOptions, 'frameClassName'> & { bare?: boolean } = {},
+): DialogHandle {
+  const { bare, ...rest } = options;
+  return openDialog(build, bare ? { ...rest, frameClassName: styles.bareFrame } : rest);
 }
 
 export interface ConfirmDialogProps {
