@@ -97,7 +97,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/activity_list',
     page: 'ActivityListRootPage',
-    load: () => import('./campaigns/ActivityListRootPage'),
+    load: () => import('./campaigns/activity/ActivityListRootPage'),
   },
   {
     match: 'C',

@@ -1,4 +1,5 @@
 import type { MockEndpoint } from '../service.ts';
+import { endpoints as campaigns } from './campaigns.ts';
 import { endpoints as core } from './core.ts';
 import { endpoints as identity } from './identity.ts';
 import { endpoints as income } from './income.ts';
@@ -15,4 +16,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...income,
   ...withdraw,
   ...identity,
+  ...campaigns,
 ];
