@@ -2,20 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
-
-const areas = ['orders', 'earnings', 'clients', 'campaigns', 'robot', 'review'];
-const devOnly = ['**/devhost/**', '**/mock/**'];
-
-// An area may use core and itself only; core uses no area; the module never reaches the dev tools.
-const areaRules = areas.map((area) => ({
-  files: [`src/${area}/**/*.{ts,tsx}`],
-  rules: {
-    'no-restricted-imports': [
-      'error',
-      { patterns: [...areas.filter((a) => a !== area).map((a) => `**/${a}/**`), ...devOnly] },
-    ],
-  },
-}));
+import { housePlugin } from './scripts/eslint-house.js';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'coverage/**', '.e2e-artifacts/**'] },
@@ -31,19 +18,14 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [...areas.map((a) => `**/${a}/**`), ...devOnly] }],
-    },
+    // Who may import whom: areas, the layers of core, the module against the simulated host and service.
+    files: ['src/**/*.{ts,tsx}', 'mock/**/*.ts'],
+    plugins: { house: housePlugin },
+    rules: { 'house/layers': 'error' },
   },
-  {
-    files: ['src/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': ['error', { patterns: devOnly }] },
-  },
-  ...areaRules,
   {
     // The simulated service's fixtures are the test data at every level.
     files: ['src/**/*.test.{ts,tsx}'],
-    rules: { 'no-restricted-imports': 'off' },
+    rules: { 'house/layers': 'off' },
   },
 );

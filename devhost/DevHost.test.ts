@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codecOf } from '../src/core/bridge/apiCodecs';
 import { HttpRequestMessage, HttpResponseMessage, RouteMessage } from '../src/core/bridge/records';
 import { settings } from '../src/core/settings';
-import { devDecrypt, devEncrypt } from './devCipher';
+import { devDecrypt, devEncrypt } from '../mock/devCipher';
 import { DevHost, type Screen } from './DevHost';
 
 /** Plays the module page of one screen: receives the host's port and calls the host over it. */

@@ -3,7 +3,7 @@
 import { codecOf } from '../src/core/bridge/apiCodecs';
 import { settings } from '../src/core/settings';
 import { CONTROL_PREFIX, SESSION_HEADER } from '../mock/service';
-import { DEV_CIPHER_PREFIX } from './devCipher';
+import { DEV_CIPHER_PREFIX } from '../mock/devCipher';
 import { FAULT_DELAY_MS, faultReply } from './faults';
 import { HostBridge } from './hostBridge';
 import { createHandlers, type Handler } from './hostMethods';

@@ -8,9 +8,9 @@ import {
   HttpRequestMessage,
   HttpResponseMessage,
 } from '../src/core/bridge/records';
-import { devDecrypt, devEncrypt } from './devCipher';
+import { devDecrypt, devEncrypt } from '../mock/devCipher';
 import { FAULT_ERROR_CODE, FAULT_HTTP_MESSAGE, faultReply, faultsFor } from './faults';
-import { isValidIdNumber } from './idCard';
+import { isValidIdNumber } from '../mock/idCard';
 import { toLogValue } from './logValue';
 import { decideRoute, decodedQuery } from './routing';
 

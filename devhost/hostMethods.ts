@@ -2,9 +2,9 @@
 // [] for a method without a result, [value] for one with.
 import { HttpRequestMessage, RouteMessage, ToastMessage } from '../src/core/bridge/records';
 import type { DevHost, LogEntry, Screen } from './DevHost';
-import { devEncrypt } from './devCipher';
+import { devEncrypt } from '../mock/devCipher';
 import { performRequest, type HttpMethod } from './http';
-import { isValidIdNumber } from './idCard';
+import { isValidIdNumber } from '../mock/idCard';
 
 export type Handler = (args: unknown[], screen: Screen, entry: LogEntry) => Promise<unknown> | unknown;
 

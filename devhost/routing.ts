@@ -1,6 +1,6 @@
 // What the host does with a route handed to routeTo: start the module again, show one of its own
 // screens, or refuse. Only tvlrouter:, http: and https: are ever opened.
-import { parseRouteQuery } from '../src/core/shell/routeQuery';
+import { parseRouteQuery } from '../src/core/route/routeQuery';
 import { fallbackRow, matchRow } from '../src/routes';
 
 export type RouteDecision =

@@ -1,6 +1,6 @@
 // Routes for the route bar: every row of the route table with a realistic query, the two JSON routes
 // with encoded sample records, and broken ones that must not blank the screen.
-import { buildRoute } from '../src/core/track/route';
+import { buildRoute } from '../src/core/route/buildRoute';
 import { routeTable } from '../src/routes';
 import { sampleCoupons } from '../mock/areas/ordersCoupon';
 

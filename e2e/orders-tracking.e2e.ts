@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCoupons } from '../mock/areas/ordersCoupon';
-import { buildRoute } from '../src/core/track/route';
+import { buildRoute } from '../src/core/route/buildRoute';
 import { openScreen, type Screen } from './harness';
 
 const APPLY_LIST = '/dsq/tvlcoupon/apply/list';

@@ -123,14 +123,17 @@ describe('withdrawal records', () => {
     await s.close();
   });
 
-  it('shows the error view on a failed first page and loads again on retry', async () => {
-    const s = await open(RECORD_ROUTE, [LIST, 'failing']);
-    await s.screen().getByTestId('error-view').waitFor();
-    await s.devHost((d) => d.setScenario('/dsq/income/getWithdrawRecordList', 'normal'));
-    await s.screen().getByText('刷新').click();
-    await s.screen().getByTestId('withdraw-card').first().waitFor();
-    await s.close();
-  });
+  it.each(['failing', 'failingCode'])(
+    'shows the error view on a %s first page and loads again on retry',
+    async (scenario) => {
+      const s = await open(RECORD_ROUTE, [LIST, scenario]);
+      await s.screen().getByTestId('error-view').waitFor();
+      await s.devHost((d) => d.setScenario('/dsq/income/getWithdrawRecordList', 'normal'));
+      await s.screen().getByText('刷新').click();
+      await s.screen().getByTestId('withdraw-card').first().waitFor();
+      await s.close();
+    },
+  );
 });
 
 describe('withdrawal history', () => {

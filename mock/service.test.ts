@@ -33,6 +33,11 @@ describe('the simulated service', () => {
       'failing',
       (body: string) => expect(JSON.parse(body)).toMatchObject({ code: '0', msg: '服务繁忙，请稍后再试' }),
     ],
+    [
+      'failingCode',
+      (body: string) =>
+        expect(JSON.parse(body)).toMatchObject({ code: '2', msg: '账户状态异常，请联系客服' }),
+    ],
     ['unreadable', (body: string) => expect(() => JSON.parse(body)).toThrow()],
     ['own', (body: string) => expect(JSON.parse(body).data.scenario).toBe('own')],
     ['empty', (body: string) => expect(JSON.parse(body).data.scenario).toBe('empty')],

@@ -29,9 +29,19 @@ export interface MockReply {
   msg?: string;
 }
 
-export type Scenario = 'normal' | 'empty' | 'failing' | 'slow' | 'unreadable' | (string & {});
+export type Scenario = 'normal' | 'empty' | 'failing' | 'failingCode' | 'slow' | 'unreadable' | (string & {});
 
-export const GENERIC_SCENARIOS: readonly Scenario[] = ['normal', 'empty', 'failing', 'slow', 'unreadable'];
+export const GENERIC_SCENARIOS: readonly Scenario[] = [
+  'normal',
+  'empty',
+  'failing',
+  'failingCode',
+  'slow',
+  'unreadable',
+];
+
+/** The failure code of the failingCode scenario: neither "0" nor "1". */
+export const OTHER_FAILURE_CODE = '2';
 
 export interface MockContext {
   scenario: Scenario;
@@ -63,6 +73,14 @@ export function ok(data: unknown, msg = ''): MockReply {
 
 export function fail(msg: string, code = '0'): MockReply {
   return { status: 200, body: JSON.stringify({ code, msg, data: null, tid: nextTid() }) };
+}
+
+function withFailureCode(reply: MockReply): MockReply {
+  const body = JSON.parse(reply.body) as Record<string, unknown>;
+  return {
+    ...reply,
+    body: JSON.stringify({ ...body, code: OTHER_FAILURE_CODE, msg: '账户状态异常，请联系客服' }),
+  };
 }
 
 /** Deterministic pseudo-random numbers in [0, 1) (mulberry32). */
@@ -102,7 +120,10 @@ export function createService(list: readonly MockEndpoint[]): MockService {
         return { status: 200, body: '<html><body>502 Bad Gateway</body></html>' };
       if (scenario === 'slow') await new Promise((r) => setTimeout(r, SLOW_MS));
       // 'empty' and the endpoint's own scenarios are answered by the endpoint, which reads ctx.scenario.
-      return endpoint.handle(req, { scenario, state, rng: seeded(req.path.length * 7919) });
+      const reply = await endpoint.handle(req, { scenario, state, rng: seeded(req.path.length * 7919) });
+      // The usual data under another code: only a client that takes that code for success shows it.
+      if (scenario === 'failingCode') return withFailureCode(reply);
+      return reply;
     },
     setScenario(path, scenario) {
       if (scenario === 'normal') scenarios.delete(path);

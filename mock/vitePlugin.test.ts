@@ -78,7 +78,7 @@ describe('the service on the dev server', () => {
     expect(await (await control('endpoints')).json()).toEqual([
       {
         path: echo.path,
-        scenarios: ['normal', 'empty', 'failing', 'slow', 'unreadable'],
+        scenarios: ['normal', 'empty', 'failing', 'failingCode', 'slow', 'unreadable'],
         scenario: 'failing',
       },
     ]);

@@ -12,7 +12,7 @@ const THROTTLE = 4;
 const args = process.argv.slice(2);
 const urlArg = args.includes('--url') ? args[args.indexOf('--url') + 1] : null;
 
-const chrome = findChromium();
+const chrome = await findChromium();
 if (!chrome) {
   console.error(chromiumMissingMessage);
   process.exit(1);

@@ -13,7 +13,7 @@ const RUNS = Number(process.env.BENCH_ROUTE_RUNS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const root = resolve(import.meta.dirname, '..');
 
-const chrome = findChromium();
+const chrome = await findChromium();
 if (!chrome) {
   console.log(`bench-routes: skipped. ${chromiumMissingMessage}`);
   process.exit(0);

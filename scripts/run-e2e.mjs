@@ -1,5 +1,5 @@
 // Browser tests: builds (unless --skip-build), serves the build with the simulated service, and runs
-// e2e/**/*.e2e.ts in the system Chromium. Extra arguments go to vitest (e.g. a file name).
+// e2e/**/*.e2e.ts in the Chromium that findChromium picks. Extra arguments go to vitest (e.g. a file name).
 import { spawn } from 'node:child_process';
 import { build } from 'vite';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
@@ -9,7 +9,7 @@ const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
 const vitestArgs = args.filter((a) => a !== '--skip-build');
 
-const chrome = findChromium();
+const chrome = await findChromium();
 if (!chrome) {
   console.error(chromiumMissingMessage);
   process.exit(1);

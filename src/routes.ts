@@ -3,7 +3,7 @@
 import { CouponEntity } from './core/models/coupon';
 import { JsonReader, decodeJson } from './core/json';
 import type { RootPageModule, RouteValues } from './core/shell/rootPage';
-import { parseRouteQuery } from './core/shell/routeQuery';
+import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/SalesTeamEntity';
 
 export type MatchKind = 'E' | 'C';
@@ -56,7 +56,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/order_list',
     page: 'OrderListRootPage',
-    load: () => import('./orders/OrderListRootPage'),
+    load: () => import('./orders/center/OrderListRootPage'),
     // Without a query the page starts with isUpdateOrderCache "0" and the rest unset; see resolveRoute.
     keys: orderListKeys,
   },
@@ -64,13 +64,13 @@ export const routeTable: readonly RouteRow[] = [
     match: 'E',
     pattern: 'tvlrouter://user/order_history',
     page: 'OrderHistoryRootPage',
-    load: () => import('./orders/OrderHistoryRootPage'),
+    load: () => import('./orders/history/OrderHistoryRootPage'),
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/order_detail',
     page: 'OrderDetailRootPage',
-    load: () => import('./orders/OrderDetailRootPage'),
+    load: () => import('./orders/detail/OrderDetailRootPage'),
     keys: ['orderSn', 'contentTabType'],
     optionalKeys: ['id'],
     log: { text: (v) => `order contentTabType: ${v.contentTabType}`, afterStart: true },
@@ -79,19 +79,19 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/income_detail',
     page: 'IncomeDetailRootPage',
-    load: () => import('./earnings/IncomeDetailRootPage'),
+    load: () => import('./earnings/income/IncomeDetailRootPage'),
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/withdrawal_record',
     page: 'WithdrawRecordRootPage',
-    load: () => import('./earnings/WithdrawRecordRootPage'),
+    load: () => import('./earnings/withdraw/WithdrawRecordRootPage'),
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/withdrawal_history',
     page: 'WithdrawHistoryRootPage',
-    load: () => import('./earnings/WithdrawHistoryRootPage'),
+    load: () => import('./earnings/withdraw/WithdrawHistoryRootPage'),
   },
   {
     match: 'C',
@@ -104,7 +104,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/order_tracking',
     page: 'OrderTrackingView',
     commonShell: true,
-    load: () => import('./orders/OrderTrackingView'),
+    load: () => import('./orders/tracking/OrderTrackingView'),
     record: { key: 'couponItem', logLabel: 'couponItemStr: ', read: CouponEntity.fromJson },
   },
   {
@@ -155,7 +155,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/user_info_verify',
     page: 'UserInfoVerifyRootPage',
-    load: () => import('./earnings/UserInfoVerifyRootPage'),
+    load: () => import('./earnings/identity/UserInfoVerifyRootPage'),
   },
   {
     match: 'C',
@@ -181,7 +181,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/bind_mobile',
     page: 'UserInfoVerifyRootPage',
-    load: () => import('./earnings/UserInfoVerifyRootPage'),
+    load: () => import('./earnings/identity/UserInfoVerifyRootPage'),
     fixed: { mode: '1' },
   },
   {

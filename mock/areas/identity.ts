@@ -2,8 +2,8 @@
 // mobile number. The module sends every value encrypted by the host; the simulated host's stand-in
 // cipher is reversible, so this service reads the values back. A passed check puts the person on
 // file, so a later bind-mobile screen finds them. Nothing here is ever logged.
-import { devDecrypt, devEncrypt } from '../../devhost/devCipher.ts';
-import { isValidIdNumber } from '../../devhost/idCard.ts';
+import { devDecrypt, devEncrypt } from '../devCipher.ts';
+import { isValidIdNumber } from '../idCard.ts';
 import { envelope, fail, ok, type MockContext, type MockEndpoint } from '../service.ts';
 
 export const THREE_FACTOR_PATH = '/dsq/personal/nameAuth/getThreeFactorInfo';

@@ -1,6 +1,13 @@
 // The order lists of the three kinds, the history list and the goods an order can still share.
 import { mockPicture } from './core.ts';
-import { fail, ok, type MockContext, type MockEndpoint, type MockReply, type MockRequest } from '../service.ts';
+import {
+  fail,
+  ok,
+  type MockContext,
+  type MockEndpoint,
+  type MockReply,
+  type MockRequest,
+} from '../service.ts';
 
 type Json = Record<string, unknown>;
 

@@ -7,6 +7,12 @@ function fromEnv(name: string, fallback: string): string {
   return v !== undefined && v !== '' ? v : fallback;
 }
 
+/** A duration in milliseconds; a value that is not a positive number keeps the default. */
+function msFromEnv(name: string, fallback: number): number {
+  const ms = Number(fromEnv(name, String(fallback)));
+  return Number.isFinite(ms) && ms > 0 ? ms : fallback;
+}
+
 function defaultApiHost(): string {
   // The simulated service is served by the same dev server as the module page.
   return typeof location !== 'undefined' && location.origin.startsWith('http')
@@ -22,7 +28,19 @@ export const settings = {
   /** The name under which the host calls the module (hideKeyBoard, scrollTop). */
   moduleApiName: fromEnv('VITE_MODULE_API_NAME', 'HostActionApi'),
   /** How long queued host calls wait for the host to hand over its port. */
-  hostConnectTimeoutMs: Number(fromEnv('VITE_HOST_CONNECT_TIMEOUT_MS', '5000')),
+  hostConnectTimeoutMs: msFromEnv('VITE_HOST_CONNECT_TIMEOUT_MS', 5000),
+  /**
+   * How long a call waits for its reply once the host has it, per host API; a call still unanswered
+   * then fails with "channel-error". A request to the service may take long; UI, tracking and routing
+   * calls are answered at once by a working host.
+   */
+  hostReplyDeadlineMs: {
+    HttpClient: msFromEnv('VITE_HOST_DEADLINE_HTTP_MS', 30_000),
+    NativePageRouterManager: msFromEnv('VITE_HOST_DEADLINE_ROUTER_MS', 5000),
+    ScLoggerSender: msFromEnv('VITE_HOST_DEADLINE_LOGGER_MS', 5000),
+    QelUiManager: msFromEnv('VITE_HOST_DEADLINE_UI_MS', 5000),
+    QelActionManger: msFromEnv('VITE_HOST_DEADLINE_ACTION_MS', 10_000),
+  },
   /** The demo page's card picture. */
   demoPictureUrl: fromEnv('VITE_DEMO_PICTURE_URL', '/demo/card.svg'),
   /** Image servers that resize and recompress on request; the first is the primary one. */

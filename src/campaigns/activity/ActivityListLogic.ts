@@ -7,7 +7,7 @@ import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
 import type { ServiceClock } from '../../core/time/serviceClock';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
 import { APPLY_FAILED_TOAST, applyTask, enrollOutcome } from '../data/applyTask';

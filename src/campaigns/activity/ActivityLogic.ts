@@ -1,6 +1,6 @@
 // The activity page: the four task tabs, the tab the user chose last, and the service's clock that
 // every task card measures against.
-import { readIntPreference, writeIntPreference } from '../../core/preferences';
+import { readIntPreference, writeIntPreference } from '../../core/device/preferences';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state/Logic';
 import { ServiceClock } from '../../core/time/serviceClock';

@@ -1,6 +1,6 @@
 // One task of a tab: banner with its countdown or day count, name and period, and the status button.
 import type { ReactNode } from 'react';
-import { argb } from '../../core/ui/color';
+import { argb } from '../../core/style/color';
 import { CountdownView } from '../../core/ui/CountdownView';
 import { NetworkImage } from '../../core/ui/NetworkImage';
 import { debugLog } from '../../core/track/log';

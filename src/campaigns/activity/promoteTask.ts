@@ -1,9 +1,9 @@
 // "立即推广" after a successful enrolment: the task's promotion target decides where the distributor
 // goes to share or buy. No tracking event of its own.
 import { QelActionManger } from '../../core/host/hostApis';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import { debugLog } from '../../core/track/log';
-import { buildRoute, isRoutableAddress } from '../../core/track/route';
+import { buildRoute, isRoutableAddress } from '../../core/route/buildRoute';
 import type { ActivityTaskEntity } from '../data/taskModels';
 
 export const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';

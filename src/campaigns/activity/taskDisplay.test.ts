@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReader } from '../../core/json';
-import { localDate } from '../../core/ui/monthPicker/localDate';
+import { localDate } from '../../core/time/localDate';
 import { ActivityTaskEntity } from '../data/taskModels';
 import { DAY_MS, fillTaskDisplay, StatusColor } from './taskDisplay';
 

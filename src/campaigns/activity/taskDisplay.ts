@@ -1,7 +1,7 @@
 // What a task card shows, worked out from the task, its tab and the service's "now" each time the card
 // is built. A task whose times or rank attributes cannot be read still gets its card and its status
 // button; only the label, the countdown and the day box are left out.
-import { parseIsoDateTime } from '../../core/ui/monthPicker/localDate';
+import { parseIsoDateTime } from '../../core/time/localDate';
 import { debugLog } from '../../core/track/log';
 import { isJsonObject, JsonReadError } from '../../core/json';
 import { taskDetailUrl } from '../data/taskPageUrls';

@@ -3,7 +3,7 @@
 // that finishes loading takes down whatever operation's dialog is still up (the activity list does),
 // so the count of shows and dismisses always ends even.
 import { QelUiManager } from '../../core/host/hostApis';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 
 type Dismiss = () => void;
 

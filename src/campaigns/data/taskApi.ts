@@ -2,7 +2,7 @@
 // at once; a failure that escapes an error callback ends in the guarded context.
 import { defineRequest, type RequestCallbacks } from '../../core/net';
 import { apiUrl } from '../../core/settings';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import { ActivityApplyEntity, ActivityListEntity, TaskCurrentTimeEntity } from './taskModels';
 
 export const TASK_PATHS = {

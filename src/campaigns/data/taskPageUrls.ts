@@ -1,7 +1,7 @@
 // The address of a task's own page, built the same way wherever a task links to it: the rank pages
 // (by rank type) and the instant-task page get "&taskNo=", the activity-detail page "?id=".
 import { settings } from '../../core/settings';
-import { buildRoute } from '../../core/track/route';
+import { buildRoute } from '../../core/route/buildRoute';
 import { TaskType } from './taskModels';
 
 export interface TaskPageKey {

@@ -1,11 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { QelActionManger, QelUiManager } from '../host/hostApis';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import {
+  HttpClient,
+  NativePageRouterManager,
+  QelActionManger,
+  QelUiManager,
+  ScLoggerSender,
+} from '../host/hostApis';
 import { settings } from '../settings';
 import { CodecError } from './codec';
-import { channelName } from './channel';
+import { channelName, type HostApi } from './channel';
 import { HostCallError } from './HostCallError';
-import { ToastMessage } from './records';
-import { FakeHost, hostError, type FakeReply } from './testing/FakeHost';
+import { CpEventMessage, HttpRequestMessage, RouteMessage, ToastMessage } from './records';
+import { FakeHost, hostError, noReply, type FakeReply } from './testing/FakeHost';
 import { installMessenger } from './transport';
 
 afterEach(() => installMessenger(null));
@@ -89,4 +95,37 @@ describe('reply rules', () => {
       ],
     ]);
   });
+});
+
+describe('reply deadline', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each<[HostApi, string, () => Promise<unknown>]>([
+    ['HttpClient', 'doPost', () => new HttpClient().doPost(new HttpRequestMessage({ url: '/x' }))],
+    ['QelUiManager', 'showToast', () => new QelUiManager().showToast(new ToastMessage({ message: 'x' }))],
+    ['QelUiManager', 'showProcessDialog', () => new QelUiManager().showProcessDialog()],
+    [
+      'ScLoggerSender',
+      'sendCpEvent',
+      () => new ScLoggerSender().sendCpEvent(new CpEventMessage({ eventName: 'e' })),
+    ],
+    [
+      'NativePageRouterManager',
+      'routeTo',
+      () => new NativePageRouterManager().routeTo(new RouteMessage({ url: 'tvlrouter://x' })),
+    ],
+    ['QelActionManger', 'validateCard', () => new QelActionManger().validateCard('1')],
+  ])(
+    'a %s.%s call that is never answered fails with channel-error at its deadline',
+    async (api, name, call) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      FakeHost.install().on(`${api}.${name}`, noReply);
+      let seen: Outcome | undefined;
+      void outcome(call).then((o) => (seen = o));
+      await vi.advanceTimersByTimeAsync(settings.hostReplyDeadlineMs[api] - 1);
+      expect(seen).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(seen).toEqual(channelErr);
+    },
+  );
 });

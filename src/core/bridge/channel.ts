@@ -27,8 +27,10 @@ export function readReply(reply: unknown, hasResult: boolean): unknown {
   return reply[0];
 }
 
+export type HostApi = keyof typeof settings.hostReplyDeadlineMs;
+
 export interface HostMethod {
-  api: string;
+  api: HostApi;
   method: string;
   codec: MessageCodec;
 }
@@ -40,6 +42,10 @@ export async function callHost(
   messenger: BinaryMessenger = currentMessenger(),
 ): Promise<unknown> {
   const message = m.codec.encode(args && args.length > 0 ? args : null);
-  const reply = await messenger.send(channelName(m.api, m.method), message);
+  const reply = await messenger.send(
+    channelName(m.api, m.method),
+    message,
+    settings.hostReplyDeadlineMs[m.api],
+  );
   return readReply(m.codec.decode(reply), hasResult);
 }

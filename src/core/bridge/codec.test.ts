@@ -116,10 +116,21 @@ describe('golden bytes', () => {
     { length: 254, prefix: [254, 254, 0] },
     { length: 0xffff, prefix: [254, 0xff, 0xff] },
     { length: 0x10000, prefix: [255, 0, 0, 1, 0] },
-  ])('writes a size of $length in its form', ({ length, prefix }) => {
-    const encoded = bytes(standardCodec.encode('x'.repeat(length)));
+  ])('writes and reads a size of $length in its form', ({ length, prefix }) => {
+    const text = 'x'.repeat(length);
+    const encoded = bytes(standardCodec.encode(text));
     expect(encoded.slice(0, 1 + prefix.length)).toEqual([7, ...prefix]);
     expect(encoded.length).toBe(1 + prefix.length + length);
+    const wire = [7, ...prefix, ...new Array<number>(length).fill(0x78)];
+    expect(standardCodec.decode(buffer(wire))).toBe(text);
+  });
+
+  it.each([
+    { form: 'one byte', wire: [12, 3, 1, 2, 0] },
+    { form: 'a uint16 after 254', wire: [12, 254, 3, 0, 1, 2, 0] },
+    { form: 'a uint32 after 255', wire: [12, 255, 3, 0, 0, 0, 1, 2, 0] },
+  ])('reads a small list size written in $form', ({ wire }) => {
+    expect(standardCodec.decode(buffer(wire))).toEqual([true, false, null]);
   });
 
   it('keeps an int64 beyond the safe range exact as a bigint', () => {
@@ -142,6 +153,18 @@ describe('strict record decoding', () => {
       wire: [129, 12, 3, 7, 1, 65, 0, 0],
     },
     { what: 'a record whose fields are not a list', codec: HttpClientCodec, wire: [128, 7, 1, 65] },
+    // A short record is not read as one whose last fields are null.
+    {
+      what: 'a response with two of its three fields',
+      codec: HttpClientCodec,
+      wire: [129, 12, 2, 3, 200, 0, 0, 0, 7, 1, 65],
+    },
+    { what: 'a toast with no fields', codec: QelUiManagerCodec, wire: [128, 12, 0] },
+    {
+      what: 'page options with three of their four fields',
+      codec: ScLoggerSenderCodec,
+      wire: [131, 12, 3, 0, 0, 12, 3, 0, 0, 0],
+    },
     { what: 'a text flag', codec: ScLoggerSenderCodec, wire: [128, 12, 5, 0, 0, 7, 1, 65, 0, 0] },
     {
       what: 'a parameter map with a number key',

@@ -1,4 +1,5 @@
-import { dropError } from '../shell/guardedContext';
+import { CodecError } from './codec';
+import { dropError } from '../errors/guardedContext';
 
 // The transport between module and host. The host hands over one MessagePort; over it travel
 // {kind: 'call', id, channel, data} and {kind: 'reply', id, data}, data being the encoded message
@@ -9,8 +10,11 @@ export type MessageHandler = (
 ) => Promise<ArrayBuffer | null> | ArrayBuffer | null;
 
 export interface BinaryMessenger {
-  /** Resolves with the reply, null meaning "no handler answered". */
-  send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null>;
+  /**
+   * Resolves with the reply, null meaning "no handler answered" or "no reply within replyDeadlineMs
+   * of the call reaching the host". Rejects with a CodecError when the reply carries no bytes.
+   */
+  send(channel: string, message: ArrayBuffer | null, replyDeadlineMs?: number): Promise<ArrayBuffer | null>;
   setMessageHandler(channel: string, handler: MessageHandler | null): void;
 }
 
@@ -28,16 +32,40 @@ export function isBridgeFrame(v: unknown): v is BridgeFrame {
   return f.kind === 'call' && Number.isInteger(f.id) && typeof f.channel === 'string' && dataOk;
 }
 
+/**
+ * The message a frame's data holds: an ArrayBuffer as it is, a typed array or DataView as a copy of
+ * the bytes it views (a host may post a view where it means its bytes), null as null. Anything else
+ * is not a message.
+ */
+function frameMessage(data: unknown): ArrayBuffer | null {
+  if (data === null || data instanceof ArrayBuffer) return data;
+  if (ArrayBuffer.isView(data)) {
+    const copy = new Uint8Array(data.byteLength);
+    copy.set(new Uint8Array(data.buffer, data.byteOffset, data.byteLength));
+    return copy.buffer;
+  }
+  throw new CodecError(`Frame data is ${describe(data)} instead of an ArrayBuffer or null`);
+}
+
+function describe(v: unknown): string {
+  if (v === undefined) return 'missing';
+  if (typeof v !== 'object') return `a ${typeof v}`;
+  return `an object (${Object.prototype.toString.call(v).slice(8, -1)})`;
+}
+
 interface Pending {
   channel: string;
   data: ArrayBuffer | null;
+  replyDeadlineMs: number | undefined;
   resolve: (reply: ArrayBuffer | null) => void;
+  reject: (error: unknown) => void;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
 /**
  * One end of the bridge over a MessagePort. Calls made before the port arrives wait for it up to
- * connectTimeoutMs each, then get a null reply (which callers read as "channel-error").
+ * connectTimeoutMs each; a call on the port waits for its reply up to its own deadline. Either wait
+ * ends in a null reply (which callers read as "channel-error"); a reply that comes later is ignored.
  */
 export class PortMessenger implements BinaryMessenger {
   private port: MessagePort | null = null;
@@ -59,28 +87,24 @@ export class PortMessenger implements BinaryMessenger {
     port.start?.();
     for (const id of this.queued.splice(0)) {
       const p = this.waiting.get(id);
-      if (!p) continue;
-      if (p.timer) clearTimeout(p.timer);
-      p.timer = null;
-      this.post({ kind: 'call', id, channel: p.channel, data: p.data });
+      if (p) this.post(id, p);
     }
   }
 
-  send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
-    return new Promise((resolve) => {
+  send(channel: string, message: ArrayBuffer | null, replyDeadlineMs?: number): Promise<ArrayBuffer | null> {
+    return new Promise((resolve, reject) => {
       const id = this.nextId++;
-      const pending: Pending = { channel, data: message, resolve, timer: null };
+      const pending: Pending = { channel, data: message, replyDeadlineMs, resolve, reject, timer: null };
       this.waiting.set(id, pending);
       if (this.port) {
-        this.post({ kind: 'call', id, channel, data: message });
+        this.post(id, pending);
         return;
       }
       this.queued.push(id);
       pending.timer = setTimeout(() => {
-        this.waiting.delete(id);
         const at = this.queued.indexOf(id);
         if (at >= 0) this.queued.splice(at, 1);
-        resolve(null);
+        this.settle(id)?.resolve(null);
       }, this.connectTimeoutMs);
     });
   }
@@ -90,21 +114,47 @@ export class PortMessenger implements BinaryMessenger {
     else this.handlers.delete(channel);
   }
 
-  private post(frame: BridgeFrame): void {
+  /** Sends a waiting call. Its reply deadline starts here: a queued call has not reached the host before. */
+  private post(id: number, p: Pending): void {
+    if (p.timer) clearTimeout(p.timer);
+    p.timer =
+      p.replyDeadlineMs === undefined
+        ? null
+        : setTimeout(() => this.settle(id)?.resolve(null), p.replyDeadlineMs);
+    this.postFrame({ kind: 'call', id, channel: p.channel, data: p.data });
+  }
+
+  /** Takes a call out of the waiting ones; undefined when it has ended already. */
+  private settle(id: number): Pending | undefined {
+    const p = this.waiting.get(id);
+    if (!p) return undefined;
+    this.waiting.delete(id);
+    if (p.timer) clearTimeout(p.timer);
+    return p;
+  }
+
+  private postFrame(frame: BridgeFrame): void {
     const transfer = frame.data ? [frame.data] : [];
     this.port?.postMessage(frame, transfer);
   }
 
   private receive(frame: unknown): void {
-    if (!isBridgeFrame(frame)) return;
-    if (frame.kind === 'reply') {
-      const p = this.waiting.get(frame.id);
+    if (typeof frame !== 'object' || frame === null) return;
+    const f = frame as Record<string, unknown>;
+    if (f.kind === 'reply' && typeof f.id === 'number') {
+      // An unknown id is a reply after the deadline, or one the host made up: nobody waits for it.
+      const p = this.settle(f.id);
       if (!p) return;
-      this.waiting.delete(frame.id);
-      p.resolve(frame.data);
+      try {
+        p.resolve(frameMessage(f.data));
+      } catch (error) {
+        p.reject(error);
+      }
       return;
     }
-    void this.answer(frame.id, frame.channel, frame.data);
+    if (f.kind !== 'call' || !Number.isInteger(f.id) || typeof f.channel !== 'string') return;
+    // The module's handlers do not read the message, so a call whose data is not bytes is answered too.
+    void this.answer(f.id as number, f.channel, f.data instanceof ArrayBuffer ? f.data : null);
   }
 
   private async answer(id: number, channel: string, data: ArrayBuffer | null): Promise<void> {
@@ -116,6 +166,6 @@ export class PortMessenger implements BinaryMessenger {
       dropError(error);
     }
     // Every call gets exactly one reply, even when the handler throws.
-    this.post({ kind: 'reply', id, data: reply ?? null });
+    this.postFrame({ kind: 'reply', id, data: reply ?? null });
   }
 }

@@ -85,12 +85,19 @@ export class CpEventOptions {
   }
 }
 
+/** A record that arrives short of fields is as broken as one with a field of the wrong type. */
+function requireFields(fields: unknown[], count: number, record: string): void {
+  if (fields.length < count)
+    throw new CodecError(`${record} has ${fields.length} fields instead of ${count}`);
+}
+
 /** A nested options record travels as a bare list, without a type byte of its own. */
 function optionsField(f: unknown[], index: number, record: string): CpEventOptions | null {
   const v = f[index] ?? null;
   if (v === null) return null;
   if (v instanceof CpEventOptions) return v;
   if (!Array.isArray(v)) throw new CodecError(`${record} options are not a list`);
+  requireFields(v, new CpEventOptions().toFields().length, `${record} options`);
   return CpEventOptions.fromFields(v);
 }
 
@@ -155,11 +162,21 @@ export class ToastMessage {
 
 function kind<R>(
   typeByte: number,
-  cls: abstract new (...args: never[]) => R,
+  cls: new () => R,
   toFields: (r: R) => unknown[],
   fromFields: (f: unknown[]) => R,
 ): RecordKind<R> {
-  return { typeByte, is: (v: unknown): v is R => v instanceof cls, toFields, fromFields };
+  // The written form is the one declaration of the fields; an empty record tells how many there are.
+  const fieldCount = toFields(new cls()).length;
+  return {
+    typeByte,
+    is: (v: unknown): v is R => v instanceof cls,
+    toFields,
+    fromFields: (f) => {
+      requireFields(f, fieldCount, `Record ${typeByte}`);
+      return fromFields(f);
+    },
+  };
 }
 
 const httpRequest = kind(

@@ -3,7 +3,7 @@ import { HttpRequestMessage, type StringMap } from '../bridge/records';
 import { HttpClient, QelUiManager } from '../host/hostApis';
 import { decodeJson, encodeJson, isJsonObject } from '../json';
 import { apiUrl } from '../settings';
-import { unawaited } from '../shell/guardedContext';
+import { unawaited } from '../errors/guardedContext';
 import { printResponseBody } from '../track/log';
 
 export interface DemoRequestTest {

@@ -1,4 +1,4 @@
-import { dropError } from '../shell/guardedContext';
+import { dropError } from '../errors/guardedContext';
 
 // The module's one broadcast bus. Delivery is asynchronous and in subscription order; a subscriber
 // sees only events fired after it subscribed. Subscriptions live as long as the module.

@@ -2,7 +2,7 @@
 // the host called appResumed, or both (a WebView does not always report visibility, and a host that
 // calls appResumed may also let the page become visible, in either order).
 import { useEffect, useRef } from 'react';
-import { dropError } from '../shell/guardedContext';
+import { dropError } from '../errors/guardedContext';
 
 type Listener = () => void;
 

@@ -1,6 +1,6 @@
 // The five host APIs. Objects are stateless: each call builds its channel anew, so any number of them
 // may exist side by side.
-import { callHost, type HostMethod } from '../bridge/channel';
+import { callHost, type HostApi, type HostMethod } from '../bridge/channel';
 import { standardCodec, type MessageCodec } from '../bridge/codec';
 import {
   CpEventMessage,
@@ -16,7 +16,7 @@ import {
   UserMonitorMessage,
 } from '../bridge/records';
 
-function method(api: string, codec: MessageCodec) {
+function method(api: HostApi, codec: MessageCodec) {
   return (name: string): HostMethod => ({ api, method: name, codec });
 }
 

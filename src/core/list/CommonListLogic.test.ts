@@ -221,22 +221,42 @@ const scenarios: Scenario[] = [
     },
   },
   {
-    name: 'a pull-down during a load-more is dropped and its header comes to rest',
+    name: 'a pull-down during a load-more waits for it, drops its page and replaces the list',
     fromFirstPage: true,
     steps: [
       { request: { loadMore: true, showLoading: false } },
       { pull: true },
       { request: { showLoading: false } },
       { answer: page(['c'], false) },
+      { answer: page(['x'], false) },
     ],
     expect: {
       viewState: ViewState.done,
-      rows: ['a', 'b', 'c'],
-      pageNo: 2,
+      rows: ['x'],
+      pageNo: 1,
       hasMore: true,
       footer: 'idle',
-      header: 'idle',
-      sentPages: ['1', '2'],
+      header: 'completed',
+      sentPages: ['1', '2', '1'],
+    },
+  },
+  {
+    name: 'a pull-down during a load-more keeps its header spinning until its own answer',
+    fromFirstPage: true,
+    steps: [
+      { request: { loadMore: true, showLoading: false } },
+      { pull: true },
+      { request: { showLoading: false } },
+      { answer: failure },
+    ],
+    expect: {
+      viewState: ViewState.done,
+      rows: ['a', 'b'],
+      pageNo: 1,
+      hasMore: true,
+      footer: 'idle',
+      header: 'refreshing',
+      sentPages: ['1', '2', '1'],
     },
   },
   {
@@ -358,17 +378,63 @@ describe('CommonListLogic requests and updates', () => {
     expect(update.mock.calls).toEqual([[atStart], [atEnd]]);
   });
 
-  it('ignores a request while one is in flight: no page change, no update, no post', async () => {
+  it('ignores a load-more while a request is in flight: no page change, no update, no post', async () => {
     const logic = await logicWithFirstPage();
     logic.requestData({ loadMore: true, showLoading: false });
     const update = vi.spyOn(logic, 'update');
     logic.requestData({ loadMore: true, showLoading: false });
-    logic.requestData();
+    logic.requestData({ loadMore: true });
     await flush();
     expect(update).not.toHaveBeenCalled();
     expect(logic.state.pageNo).toBe(2);
     expect(host.postsTo(PATH)).toHaveLength(2);
     expect(debugLines.filter((l) => l === 'CommonLogic: isLoading true')).toHaveLength(2);
+    held.shift()!.answer(page(['c'], false));
+    await flush();
+    expect(host.postsTo(PATH)).toHaveLength(2);
+  });
+
+  it('keeps the newest refresh asked for during a load and sends it once, when that load ends', async () => {
+    class CountingLogic extends RowsLogic {
+      starts: string[] = [];
+      filter = 'a';
+      protected override onRefreshStart(): void {
+        this.starts.push(this.filter);
+      }
+    }
+    const logic = new CountingLogic();
+    logic.requestData();
+    await flush();
+    logic.filter = 'b';
+    logic.requestData({ showLoading: true });
+    logic.filter = 'c';
+    logic.requestData({ showLoading: false });
+    await flush();
+    // Only the first refresh has gone out; the others wait without touching the state.
+    expect(logic.starts).toEqual(['a']);
+    expect(logic.hasPendingRefresh).toBe(true);
+    held.shift()!.answer(page(['old'], false, 'c1'));
+    await flush();
+    expect(logic.starts).toEqual(['a', 'c']);
+    expect(logic.state.dataList).toEqual([]);
+    expect(logic.state.viewState).toBe(ViewState.loading);
+    held.shift()!.answer(page(['new'], true));
+    await flush();
+    expect(logic.state.dataList).toEqual(['new']);
+    expect(host.postsTo(PATH).map((p) => p.actualOffset)).toEqual(['', '']);
+    expect(logic.hasPendingRefresh).toBe(false);
+    expect(logic.state.isLoading).toBe(false);
+  });
+
+  it('sends no kept refresh after the logic closed', async () => {
+    const logic = new RowsLogic();
+    logic.requestData();
+    await flush();
+    logic.requestData();
+    logic.close();
+    held.shift()!.answer(page(['a'], false));
+    await flush();
+    expect(host.postsTo(PATH)).toHaveLength(1);
   });
 
   it.each([

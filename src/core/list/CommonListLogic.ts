@@ -3,15 +3,20 @@
  * objects, and a state with the view state, rows, page number and cursor.
  *
  * Subclass: `readonly state = new MyListState()` (extends CommonListState<Row> with requestUrl and
- * requestParams), `parseData(data, tid)` -> { list, isLast }; optionally getUpdateMark() and
- * allowEmptyView(). Views call requestData() for the first load and a retry,
+ * requestParams), `parseData(data, tid)` -> { list, isLast }; optionally getUpdateMark(),
+ * allowEmptyView() and onRefreshStart(). Views call requestData() for the first load and a retry,
  * requestData({ showLoading: false }) on a pull, requestData({ loadMore: true, showLoading: false })
  * at the end of the list, and rebuild on viewStateId / dataListId.
+ *
+ * One request is in flight at a time. A load-more asked for meanwhile is dropped; a refresh is kept
+ * (the newest one, loading shown if any of them asked for it) and sent when the request in flight
+ * ends, whose answer is then dropped: a control changed during a load is never lost, and its rows
+ * never mix with the old ones.
  */
 import type { StringMap } from '../bridge/records';
 import type { JsonObject } from '../json';
 import { requestApiData } from '../net';
-import { unawaited } from '../shell/guardedContext';
+import { unawaited } from '../errors/guardedContext';
 import { Logic } from '../state/Logic';
 import { debugLog } from '../track/log';
 import { RefreshController } from './RefreshController';
@@ -51,6 +56,7 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
   private readonly requests = new RequestSequence();
+  private pendingRefresh: { showLoading: boolean } | null = null;
 
   get actionApi() {
     return this.host.action;
@@ -75,6 +81,14 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     return true;
   }
 
+  /** Runs as a refresh really goes out, before its parameters are read. */
+  protected onRefreshStart(): void {}
+
+  /** A refresh is waiting for the request in flight to end. */
+  get hasPendingRefresh(): boolean {
+    return this.pendingRefresh !== null;
+  }
+
   get viewStateId(): string {
     return 'viewState' + this.getUpdateMark();
   }
@@ -88,8 +102,11 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     const showLoading = options.showLoading ?? true;
     const state = this.state;
     if (state.isLoading) {
-      // The pull that asked for this comes to rest when the request in flight ends (settle).
       debugLog('CommonLogic: isLoading true');
+      if (!loadMore) {
+        this.pendingRefresh = { showLoading: showLoading || (this.pendingRefresh?.showLoading ?? false) };
+      }
+      // A dropped pull-up comes to rest when the request in flight ends (settle).
       return;
     }
     debugLog('CommonLogic: requestData 1');
@@ -97,6 +114,7 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     if (loadMore) {
       state.pageNo += 1;
     } else {
+      this.onRefreshStart();
       state.actualOffset = '';
       state.pageNo = 1;
       setTimeout(() => {
@@ -114,17 +132,23 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
         url,
         params,
         (data, _msg, tid) => {
-          if (this.requests.isLatest(ticket)) this.onPage(loadMore, data, tid);
+          if (this.isCurrent(ticket)) this.onPage(loadMore, data, tid);
         },
         (message) => {
-          if (this.requests.isLatest(ticket)) this.onFailure(loadMore, message);
+          if (this.isCurrent(ticket)) this.onFailure(loadMore, message);
         },
         () => this.onFinally(ticket),
       ),
     );
   }
 
+  /** An answer is applied only when it belongs to the latest request and no refresh waits. */
+  private isCurrent(ticket: number): boolean {
+    return this.requests.isLatest(ticket) && this.pendingRefresh === null;
+  }
+
   override onClose(): void {
+    this.pendingRefresh = null;
     this.scrollController.dispose();
     this.refreshController.dispose();
   }
@@ -182,7 +206,11 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     debugLog(`CommonLogic: complete 4 ${viewStateText(state.viewState)}`);
     if (this.requests.isLatest(ticket)) {
       state.isLoading = false;
-      this.refreshController.settle();
+      const pending = this.pendingRefresh;
+      this.pendingRefresh = null;
+      // A pull that waits keeps its header spinning until its own answer.
+      this.refreshController.settle({ keepRefreshing: pending !== null && !this.isClosed });
+      if (pending && !this.isClosed) this.requestData({ showLoading: pending.showLoading });
     }
     this.update([this.viewStateId, this.dataListId]);
   }

@@ -91,11 +91,12 @@ export class RefreshController {
   }
 
   /**
-   * Brings an indicator that nobody ended to rest: a pull that was ignored because a load was in
-   * flight, or a refresh whose answer replaced the list by the empty view.
+   * Brings an indicator that nobody ended to rest: a pull-up that was ignored because a load was in
+   * flight, or a refresh whose answer replaced the list by the empty view. keepRefreshing leaves a
+   * pull's header spinning for a refresh that goes out next.
    */
-  settle(): void {
-    if (this.header === 'refreshing') this.endHeader('idle');
+  settle(options: { keepRefreshing?: boolean } = {}): void {
+    if (this.header === 'refreshing' && !options.keepRefreshing) this.endHeader('idle');
     const reachIgnored = this.footer === 'loading';
     if (this.footer === 'loading' || this.footer === 'canLoading') this.setFooter('idle');
     if (reachIgnored) this.ignoredReach = true;

@@ -37,6 +37,23 @@ describe('RefreshListView footer', () => {
     expect(screen.getByTestId('load-more-footer').textContent).toBe('- 我也是有底线的 -');
   });
 
+  it('puts its header above the rows and the footer in one scroller', () => {
+    const { container } = render(
+      <RefreshListView refreshController={new RefreshController()} header={<div>header</div>}>
+        <div>row</div>
+      </RefreshListView>,
+    );
+    const scroller = container.querySelector('[data-refresh-list]')!;
+    const [header, row, footer] = [
+      screen.getByText('header'),
+      screen.getByText('row'),
+      screen.getByTestId('load-more-footer'),
+    ];
+    expect([header, row, footer].every((el) => scroller.contains(el))).toBe(true);
+    expect(header.compareDocumentPosition(row) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(row.compareDocumentPosition(footer) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
   it('has no footer with pull-up off', () => {
     render(
       <RefreshListView refreshController={new RefreshController()} enablePullUp={false}>

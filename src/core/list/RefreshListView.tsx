@@ -4,7 +4,10 @@
  * footer through it; this view only starts them.
  *
  * <RefreshListView refreshController={c} scrollController={s} onRefresh={...} onLoading={...}
- *   enablePullDown enablePullUp footerTexts={{ noMore: '...' }}>rows</RefreshListView>
+ *   enablePullDown enablePullUp footerTexts={{ noMore: '...' }} header={pageHeader}>rows</RefreshListView>
+ *
+ * header sits above the rows in the same scroller, so it scrolls away with them and a refresh's
+ * scroll to the top brings it back.
  */
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
@@ -46,6 +49,8 @@ export const defaultFooterTexts: FooterTexts = {
 export interface RefreshListViewProps {
   refreshController: RefreshController;
   children: ReactNode;
+  /** Scrolls together with the rows, above them. */
+  header?: ReactNode;
   onRefresh?: () => void;
   onLoading?: () => void;
   enablePullDown?: boolean;
@@ -210,6 +215,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
         completeDelay={HEADER_COMPLETE_MS}
         renderText={renderHeader}
       >
+        {props.header}
         {props.children}
         {enablePullUp && (
           <div ref={footerRef} data-footer-status={footer}>

@@ -3,6 +3,7 @@ import { HttpResponseMessage, type UserMonitorMessage } from '../bridge/records'
 import { FakeHost, hostError, httpOk, httpStatus, result, type FakeReply } from '../bridge/testing/FakeHost';
 import { apiUrl, settings } from '../settings';
 import { DEFAULT_ERROR_TEXT, fieldAsString, requestApiData } from '.';
+import { FAILURE_CODES, FAILURE_STATUSES } from './testing/failureReplies';
 
 const PATH = '/dsq/test/endpoint';
 const URL = apiUrl(PATH);
@@ -49,6 +50,7 @@ async function run(reply: FakeReply, throwIn: { success?: boolean; error?: numbe
 }
 
 const D = DEFAULT_ERROR_TEXT;
+const successBody = JSON.stringify({ code: '1', msg: '', data: { a: 1 } });
 
 describe('requestApiData', () => {
   it.each<[string, FakeReply, Step[], boolean]>([
@@ -68,6 +70,32 @@ describe('requestApiData', () => {
       false,
     ],
     ['status 500 without a message', httpStatus(500, ''), [`error:${D}`, 'finally'], false],
+    ...FAILURE_STATUSES.flatMap((status): [string, FakeReply, Step[], boolean][] => [
+      [
+        `status ${status} with a success body`,
+        httpStatus(status, '请求失败', successBody),
+        ['error:请求失败', 'finally'],
+        false,
+      ],
+      [
+        `status ${status} with a success body, no message`,
+        httpStatus(status, '', successBody),
+        [`error:${D}`, 'finally'],
+        false,
+      ],
+    ]),
+    ...FAILURE_CODES.map((code): [string, FakeReply, Step[], boolean] => [
+      `code ${JSON.stringify(code)} is a failure`,
+      httpOk({ code, msg: '余额不足', data: { a: 1 } }),
+      ['error:余额不足', 'finally'],
+      false,
+    ]),
+    [
+      'no code is a failure',
+      httpOk({ msg: '余额不足', data: { a: 1 } }),
+      ['error:余额不足', 'finally'],
+      false,
+    ],
     ['status 200 without a body', httpStatus(200, null, null), [`error:${D}`, 'finally'], false],
     ['an HTML error page', httpOk('<html>secret-page</html>'), [`error:${D}`, 'finally'], true],
     ['a JSON array', httpOk('[1,2]'), [`error:${D}`, 'finally'], true],

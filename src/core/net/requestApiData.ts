@@ -2,7 +2,7 @@
 import { HttpRequestMessage, UserMonitorMessage, type StringMap } from '../bridge/records';
 import { HttpClient, ScLoggerSender } from '../host/hostApis';
 import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '../json';
-import { unawaited } from '../shell/guardedContext';
+import { unawaited } from '../errors/guardedContext';
 import { debugLog, printResponseBody } from '../track/log';
 import { asEnvelope, DEFAULT_ERROR_TEXT, describeFailure, fieldAsString } from './envelope';
 

@@ -4,6 +4,7 @@ import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../brid
 import type { JsonReader } from '../json';
 import { apiUrl } from '../settings';
 import { DEFAULT_ERROR_TEXT as D, defineRequest, type TypedRequestConfig } from '.';
+import { FAILURE_CODES, FAILURE_STATUSES } from './testing/failureReplies';
 
 const PATH = '/dsq/test/typed';
 
@@ -42,8 +43,10 @@ async function run(config: Partial<TypedRequestConfig<Row>>, reply: FakeReply, t
 
 const ok = (data: unknown, code: unknown = '1') => httpOk({ code, msg: '', data });
 
+type Case = [string, Partial<TypedRequestConfig<Row>>, FakeReply, string[], string | null];
+
 describe('typed requests', () => {
-  it.each<[string, Partial<TypedRequestConfig<Row>>, FakeReply, string[], string | null]>([
+  it.each<Case>([
     ['a success reads the record', {}, ok({ rows: ['a', 'b'] }), ['success:a,b', 'finally'], null],
     [
       'a failure envelope passes its message, even ""',
@@ -75,6 +78,27 @@ describe('typed requests', () => {
       null,
     ],
     ['status 500 without a message', {}, httpStatus(500), [`error:${D}`, 'finally'], null],
+    ...FAILURE_STATUSES.map((status): Case => [
+      `status ${status} with a success body`,
+      {},
+      httpStatus(status, '请求失败', JSON.stringify({ code: '1', data: { rows: ['a'] } })),
+      ['error:请求失败', 'finally'],
+      null,
+    ]),
+    ...FAILURE_CODES.map((code): Case => [
+      `code ${JSON.stringify(code)} is a failure`,
+      {},
+      httpOk({ code, msg: '不可用', data: { rows: ['a'] } }),
+      ['error:不可用', 'finally'],
+      null,
+    ]),
+    [
+      'only the configured codes succeed',
+      { successCodes: ['0', '1'] },
+      httpOk({ code: '2', msg: '不可用', data: { rows: ['a'] } }),
+      ['error:不可用', 'finally'],
+      null,
+    ],
     [
       'data that is not an object fails with its text',
       {},

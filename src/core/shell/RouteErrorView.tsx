@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { QelUiManager } from '../host/hostApis';
-import { unawaited } from './guardedContext';
+import { unawaited } from '../errors/guardedContext';
 import styles from './RouteErrorView.module.css';
 
 /** Shown when the route's data cannot be read or the page cannot start: says so and offers the way back. */

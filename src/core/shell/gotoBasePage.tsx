@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HostActionHandler, setUp } from '../host/HostActionHandler';
-import { ErrorBoundary } from './ErrorBoundary';
-import { dropError, installGuardedContext } from './guardedContext';
+import { ErrorBoundary } from '../errors/ErrorBoundary';
+import { dropError, installGuardedContext } from '../errors/guardedContext';
 import { RouteErrorView } from './RouteErrorView';
 import { ensureUiBinding } from './uiBinding';
 import './global.css';

@@ -4,6 +4,7 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import type { ReactNode } from 'react';
+import { ModuleNavigator } from './ModuleNavigator';
 import styles from './shells.module.css';
 
 export type ShellLocale = 'en-US' | 'zh-CN';
@@ -29,11 +30,13 @@ export function ScreenAdaptWrapper(props: { children: ReactNode }): ReactNode {
   return <div className={styles.screenAdapt}>{props.children}</div>;
 }
 
-/** The generic shell: Chinese first, the page inside the screen adaptation. */
+/** The generic shell: Chinese first, the page inside the screen adaptation, on the module's navigator. */
 export function CommonRootPage(props: { children: ReactNode }): ReactNode {
   return (
     <RootShell locale="zh-CN">
-      <ScreenAdaptWrapper>{props.children}</ScreenAdaptWrapper>
+      <ScreenAdaptWrapper>
+        <ModuleNavigator>{props.children}</ModuleNavigator>
+      </ScreenAdaptWrapper>
     </RootShell>
   );
 }

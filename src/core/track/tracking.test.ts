@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, hostError } from '../bridge/testing/FakeHost';
-import { buildRoute, isRoutableAddress } from './route';
+import { buildRoute, isRoutableAddress } from '../route/buildRoute';
 import { openRoute, PageHost, sendEvent, sendPage, toast } from './tracking';
 import { DEBUG_LOG_PREFIX, debugLog } from './log';
 import { settings } from '../settings';

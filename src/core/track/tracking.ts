@@ -2,7 +2,7 @@
 // dropped by the guarded context and the caller goes on.
 import { CpEventMessage, CpPageMessage, RouteMessage, ToastMessage, type ValueMap } from '../bridge/records';
 import { NativePageRouterManager, QelActionManger, QelUiManager, ScLoggerSender } from '../host/hostApis';
-import { unawaited } from '../shell/guardedContext';
+import { unawaited } from '../errors/guardedContext';
 
 /** The host API objects a page logic holds for its lifetime, with the tracking shorthands. */
 export class PageHost {

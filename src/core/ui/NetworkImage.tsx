@@ -6,7 +6,7 @@
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import iconDefault from './assets/icon_default.png';
-import { compressImageUrl } from './ImageUrlCompressionUtil';
+import { compressImageUrl } from '../images/ImageUrlCompressionUtil';
 import styles from './NetworkImage.module.css';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';

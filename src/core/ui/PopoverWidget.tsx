@@ -5,7 +5,7 @@
  */
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { createPortal } from 'react-dom';
-import { argb } from './color';
+import { argb } from '../style/color';
 
 export enum PopDirection {
   left = 0,

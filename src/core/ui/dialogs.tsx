@@ -14,7 +14,7 @@
  */
 import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { argb } from './color';
+import { argb } from '../style/color';
 import styles from './dialogs.module.css';
 
 /** The open dialog, as its buttons see it. */

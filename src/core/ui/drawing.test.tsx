@@ -1,16 +1,5 @@
-// @vitest-environment jsdom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { RouteMessage } from '../bridge/records';
-import { FakeHost } from '../bridge/testing/FakeHost';
-import { settings } from '../settings';
-import { dashPositions, indicatorLine, lerpTabIndicator, orderTagChip } from './drawing';
-
-let host: FakeHost;
-beforeEach(() => {
-  host = FakeHost.install();
-});
-afterEach(cleanup);
+import { describe, expect, it } from 'vitest';
+import { dashPositions, indicatorLine, lerpTabIndicator } from './drawing';
 
 describe('dashPositions', () => {
   it('lays 16 dashes of 3 over 100, flush at both ends and evenly spread', () => {
@@ -30,32 +19,6 @@ describe('dashPositions', () => {
     ['a width below two dashes', 5, 3],
   ])('draws nothing for %s', (_name, width, dash) => {
     expect(dashPositions(width, dash)).toEqual([]);
-  });
-});
-
-describe('orderTagChip', () => {
-  it('opens the order guide page for its text, percent-encoded', async () => {
-    render(<>{orderTagChip('首单', 0xffff7937, 0xffffebe1, 0xfffff3e8)}</>);
-    fireEvent.click(screen.getByText('首单'));
-    await waitFor(() => expect(host.callsOf('NativePageRouterManager.routeTo')).toHaveLength(1));
-    const route = host.callsOf('NativePageRouterManager.routeTo')[0].args[0] as RouteMessage;
-    expect(route.url).toBe(`${settings.orderGuidePageUrl}&orderTag=%E9%A6%96%E5%8D%95`);
-  });
-
-  it('without its arrow shows no picture and ignores taps', async () => {
-    render(<>{orderTagChip('新客', 0xff34bb3f, 0xffe8f8e9, 0xfff1faf2, { showArrow: false })}</>);
-    const chip = screen.getByTestId('order-tag-chip');
-    expect(chip.querySelector('img')).toBeNull();
-    fireEvent.click(chip);
-    await new Promise((r) => setTimeout(r, 10));
-    expect(host.callsOf('NativePageRouterManager.routeTo')).toHaveLength(0);
-  });
-
-  it('paints a left-to-right gradient of its two colours', () => {
-    render(<>{orderTagChip('a', 0xff000000, 0xffff0000, 0x800000ff)}</>);
-    expect(screen.getByTestId('order-tag-chip').style.background).toContain(
-      'linear-gradient(to right, rgb(255, 0, 0), rgba(0, 0, 255, 0.502))',
-    );
   });
 });
 

@@ -3,18 +3,11 @@
  * - <DashedLine height color dashWidth />: as many dashes as fit (width / (2 × dashWidth)), spread
  *   evenly from edge to edge; a width that is unknown, zero or unbounded draws nothing.
  * - <GrayDivider width height />: a 0xFFECECEC box (design units; width Infinity = full width).
- * - orderTagChip(text, textColor, startColor, endColor, { showArrow }): the gradient chip whose tap
- *   opens the order guide page for its text.
  * - fixedWidthTabIndicator({ borderSide, width, strokeCap }): the style that makes antd-mobile Tabs
  *   with activeLineMode="fixed" draw a fixed-width underline; indicatorLine() is its geometry.
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { RouteMessage } from '../bridge/records';
-import { NativePageRouterManager } from '../host/hostApis';
-import { settings } from '../settings';
-import { unawaited } from '../shell/guardedContext';
-import arrow from './assets/half_gray_arrow_left.png';
-import { argb } from './color';
+import { argb } from '../style/color';
 import styles from './drawing.module.css';
 
 /** The left edges of the dashes of a line this wide, or none when nothing can be drawn. */
@@ -66,57 +59,6 @@ export function GrayDivider(props: { width: number; height: number }): ReactNode
         background: argb(0xffececec),
         flexShrink: 0,
       }}
-    />
-  );
-}
-
-/** The order guide page for one tag text. */
-export function orderTagGuideUrl(text: string): string {
-  return `${settings.orderGuidePageUrl}&orderTag=${encodeURIComponent(text)}`;
-}
-
-export function OrderTagChip(props: {
-  text: string;
-  textColor: number;
-  startColor: number;
-  endColor: number;
-  showArrow?: boolean;
-}): ReactNode {
-  const showArrow = props.showArrow ?? true;
-  const open = () => {
-    if (!showArrow) return;
-    unawaited(new NativePageRouterManager().routeTo(new RouteMessage({ url: orderTagGuideUrl(props.text) })));
-  };
-  return (
-    <span
-      className={styles.chip}
-      style={{
-        color: argb(props.textColor),
-        background: `linear-gradient(to right, ${argb(props.startColor)}, ${argb(props.endColor)})`,
-      }}
-      onClick={open}
-      data-testid="order-tag-chip"
-    >
-      {props.text}
-      {showArrow && <img className={styles.chipArrow} src={arrow} alt="" />}
-    </span>
-  );
-}
-
-export function orderTagChip(
-  text: string,
-  textColor: number,
-  startColor: number,
-  endColor: number,
-  options: { showArrow?: boolean } = {},
-): ReactNode {
-  return (
-    <OrderTagChip
-      text={text}
-      textColor={textColor}
-      startColor={startColor}
-      endColor={endColor}
-      showArrow={options.showArrow ?? true}
     />
   );
 }

@@ -1,7 +1,7 @@
 // The host's progress dialog around one operation: shown once, dismissed once, and only after the host
 // has answered the show, so a fast answer cannot leave the dialog up.
 import type { QelUiManager } from '../../core/host/hostApis';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 
 export function showProgressDialog(ui: QelUiManager): () => void {
   const shown = ui.showProcessDialog().catch(() => {});

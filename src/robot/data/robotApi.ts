@@ -1,7 +1,7 @@
 // The robot's six endpoints. Each robot page holds its own RobotApi and hands it to every request.
 import type { StringMap } from '../../core/bridge/records';
 import { defineRequest, fieldAsString, type RequestCallbacks } from '../../core/net';
-import { unawaited } from '../../core/shell/guardedContext';
+import { unawaited } from '../../core/errors/guardedContext';
 import { apiUrl } from '../../core/settings';
 import { PushQueueDetailEntity, RobotCenterEntity, RobotTimerEntity } from './robotModels';
 

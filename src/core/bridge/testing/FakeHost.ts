@@ -27,6 +27,9 @@ export interface RecordedCall {
   at: number;
 }
 
+/** A script for a host that never answers the call (lost, or the host is gone). */
+export const noReply = (): Promise<FakeReply> => new Promise(() => undefined);
+
 export function result(value: unknown): FakeReply {
   return { result: value };
 }
@@ -107,7 +110,17 @@ export class FakeHost implements BinaryMessenger {
     else this.moduleHandlers.delete(channel);
   }
 
-  async send(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
+  send(channel: string, message: ArrayBuffer | null, replyDeadlineMs?: number): Promise<ArrayBuffer | null> {
+    const reply = this.answer(channel, message);
+    if (replyDeadlineMs === undefined) return reply;
+    // Like the port: a script that never answers ends in a null reply at the call's deadline.
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => resolve(null), replyDeadlineMs);
+      reply.then(resolve, reject).finally(() => clearTimeout(timer));
+    });
+  }
+
+  private async answer(channel: string, message: ArrayBuffer | null): Promise<ArrayBuffer | null> {
     const method = channel.startsWith(settings.hostChannelPrefix)
       ? channel.slice(settings.hostChannelPrefix.length)
       : channel;

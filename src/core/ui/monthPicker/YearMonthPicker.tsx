@@ -7,7 +7,7 @@
 import { Picker } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import type { CSSProperties } from 'react';
-import { argb } from '../color';
+import { argb } from '../../style/color';
 import { YearMonthPickerModel } from './YearMonthPickerModel';
 import styles from './YearMonthPicker.module.css';
 

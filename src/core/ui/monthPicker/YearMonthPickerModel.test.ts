@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { localDate } from './localDate';
+import { localDate } from '../../time/localDate';
 import { YearMonthPickerModel } from './YearMonthPickerModel';
 
 const labels = (items: { label: string }[]) => items.map((i) => i.label);

@@ -1,6 +1,6 @@
 // The year and month columns of the month picker. Plain data: the picker view shows these columns and
 // hands the user's choices back, so the order history and the income tabs share one set of rules.
-import { compareYearMonth, daysInMonth, localDate, yearMonthOf, type YearMonth } from './localDate';
+import { compareYearMonth, daysInMonth, localDate, yearMonthOf, type YearMonth } from '../../time/localDate';
 
 export interface YearMonthPickerOptions {
   /** Missing: now. Moved into [minTime, maxTime]. */

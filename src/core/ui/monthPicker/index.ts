@@ -1,15 +1,4 @@
 export {
-  addMonths,
-  compareYearMonth,
-  daysInMonth,
-  localDate,
-  parseIsoDateTime,
-  sameYearMonth,
-  startOfMonth,
-  yearMonthOf,
-  type YearMonth,
-} from './localDate';
-export {
   COLUMN_PROPORTIONS,
   DEFAULT_MAX_TIME,
   DEFAULT_MIN_TIME,

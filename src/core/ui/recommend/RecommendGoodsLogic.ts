@@ -5,9 +5,9 @@
 import type { JsonObject } from '../../json';
 import { requestApiData } from '../../net';
 import { apiUrl } from '../../settings';
-import { unawaited } from '../../shell/guardedContext';
+import { unawaited } from '../../errors/guardedContext';
 import { Logic } from '../../state/Logic';
-import { buildRoute } from '../../track/route';
+import { buildRoute } from '../../route/buildRoute';
 import type { GoodsItemEntity } from '../../models';
 import { RecommendGoodsPageEntity } from './recommendModels';
 

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { AutoLoopScrollView } from '../AutoLoopScrollView';
-import { argb } from '../color';
+import { argb } from '../../style/color';
 import noticeIcon from './assets/icon_notice.png';
 import ruleIcon from './assets/icon_tips.png';
 import { NOTICE_ICON, RULE_ICON, type TipEntity } from './TipEntity';

@@ -1,0 +1,61 @@
+// orderTagChip(text, textColor, startColor, endColor, { showArrow }): the gradient chip whose tap opens
+// the order guide page for its text. Order cards, order details and income bills all show it.
+import type { ReactNode } from 'react';
+import { RouteMessage } from '../bridge/records';
+import { unawaited } from '../errors/guardedContext';
+import { NativePageRouterManager } from '../host/hostApis';
+import { settings } from '../settings';
+import { argb } from '../style/color';
+import arrow from './assets/half_gray_arrow_left.png';
+import styles from './orderTagChip.module.css';
+
+/** The order guide page for one tag text. */
+export function orderTagGuideUrl(text: string): string {
+  return `${settings.orderGuidePageUrl}&orderTag=${encodeURIComponent(text)}`;
+}
+
+export function OrderTagChip(props: {
+  text: string;
+  textColor: number;
+  startColor: number;
+  endColor: number;
+  showArrow?: boolean;
+}): ReactNode {
+  const showArrow = props.showArrow ?? true;
+  const open = () => {
+    if (!showArrow) return;
+    unawaited(new NativePageRouterManager().routeTo(new RouteMessage({ url: orderTagGuideUrl(props.text) })));
+  };
+  return (
+    <span
+      className={styles.chip}
+      style={{
+        color: argb(props.textColor),
+        background: `linear-gradient(to right, ${argb(props.startColor)}, ${argb(props.endColor)})`,
+      }}
+      onClick={open}
+      data-testid="order-tag-chip"
+    >
+      {props.text}
+      {showArrow && <img className={styles.chipArrow} src={arrow} alt="" />}
+    </span>
+  );
+}
+
+export function orderTagChip(
+  text: string,
+  textColor: number,
+  startColor: number,
+  endColor: number,
+  options: { showArrow?: boolean } = {},
+): ReactNode {
+  return (
+    <OrderTagChip
+      text={text}
+      textColor={textColor}
+      startColor={startColor}
+      endColor={endColor}
+      showArrow={options.showArrow ?? true}
+    />
+  );
+}

@@ -1,0 +1,2 @@
+export { SwipePager, type SwipePagerProps } from './SwipePager';
+export { TabBar, type TabBarProps } from './TabBar';

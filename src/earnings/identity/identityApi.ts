@@ -1,0 +1,31 @@
+// The two identity endpoints. Their bodies hold names, identity numbers and mobile numbers (plain or
+// encrypted), so unlike other requests they never print a body or put data into a debug line.
+import type { StringMap } from '../../core/bridge/records';
+import { requestApiData } from '../../core/net';
+import { settings } from '../../core/settings';
+
+export const IdentityApi = {
+  get threeFactorInfo(): string {
+    return settings.apiHost + '/dsq/personal/nameAuth/getThreeFactorInfo';
+  },
+  get twoFactorVerify(): string {
+    return settings.apiHost + '/dsq/personal/nameAuth/twoFactorVerify';
+  },
+};
+
+export interface IdentityCallbacks {
+  success: (data: unknown, msg: string) => void;
+  error: (message: string) => void;
+  finally: () => void;
+}
+
+/** The request function's rules, without printing the body or logging its data. */
+export function requestIdentityData(
+  url: string,
+  params: StringMap,
+  callbacks: IdentityCallbacks,
+): Promise<void> {
+  return requestApiData(url, params, callbacks.success, callbacks.error, callbacks.finally, {
+    personalData: true,
+  });
+}

@@ -1,0 +1,117 @@
+// The three income endpoints. Each accepts its own envelope codes: the pending-audit list "1", the
+// time range "0" only, the details "0" or "1".
+import type { StringMap } from '../../core/bridge/records';
+import { defineRequest, describeFailure, reportApiFailure } from '../../core/net';
+import { settings } from '../../core/settings';
+import { debugLog } from '../../core/track/log';
+import { addMonths, parseIsoDateTime, startOfMonth, yearMonthOf } from '../../core/time/localDate';
+import { IncomeBillPageEntity, IncomeTimeRangeEntity } from './incomeModels';
+
+export const IncomeApi = {
+  get details(): string {
+    return settings.apiHost + '/dsq/income/details';
+  },
+  get timeRange(): string {
+    return settings.apiHost + '/dsq/income/timeRange';
+  },
+  get awaitAudit(): string {
+    return settings.apiHost + '/dsq/income/awaitAudit';
+  },
+};
+
+export interface IncomeCallbacks<R> {
+  onSuccess: (record: R) => void;
+  onError: (message: string) => void;
+  onFinally: () => void;
+}
+
+const PAGE_SIZE = '10';
+const DAY_MS = 86_400_000;
+
+const auditRequest = defineRequest({
+  reportName: 'requestAuditOrderList',
+  read: IncomeBillPageEntity.fromJson,
+  successCodes: ['1'],
+});
+
+// The time range reports under the details request's name: both feed the same list.
+const timeRangeRequest = defineRequest({
+  reportName: 'requestIncomeList',
+  read: IncomeTimeRangeEntity.fromJson,
+  successCodes: ['0'],
+});
+
+const detailsRequest = defineRequest({
+  reportName: 'requestIncomeList',
+  read: IncomeBillPageEntity.fromJson,
+  successCodes: ['0', '1'],
+  printBody: true,
+});
+
+function callbacksOf<R>(c: IncomeCallbacks<R>) {
+  return { success: c.onSuccess, error: c.onError, finally: c.onFinally };
+}
+
+export function requestAuditOrderList(
+  pageStart: number,
+  callbacks: IncomeCallbacks<IncomeBillPageEntity>,
+): Promise<void> {
+  return auditRequest(
+    IncomeApi.awaitAudit,
+    { pageSize: PAGE_SIZE, pageStart: String(pageStart) },
+    callbacksOf(callbacks),
+  );
+}
+
+export function requestIncomeTimeRange(callbacks: IncomeCallbacks<IncomeTimeRangeEntity>): Promise<void> {
+  return timeRangeRequest(IncomeApi.timeRange, {}, callbacksOf(callbacks));
+}
+
+export interface IncomeListQuery {
+  settleStatus: string;
+  lastFlowId: number | bigint;
+  lastFlowTime?: string | null;
+  selectedMonth?: Date | null;
+}
+
+/**
+ * 00:00 local time on the last day of the picked month, as the service expects: the next month's
+ * start minus one day.
+ */
+export function settleEndTimeOf(selectedMonth: Date): number {
+  return startOfMonth(addMonths(yearMonthOf(selectedMonth), 1)).getTime() - DAY_MS;
+}
+
+export function incomeListParams(query: IncomeListQuery): StringMap {
+  const params: StringMap = { pageSize: PAGE_SIZE, isEarlier: 'false', settleStatus: query.settleStatus };
+  if (query.lastFlowTime) {
+    const time = parseIsoDateTime(query.lastFlowTime);
+    if (!time) throw new Error('lastFlowTime is not a date-time');
+    params.lastFlowTime = String(time.getTime());
+  }
+  if (query.lastFlowId > 0) params.lastFlowId = String(query.lastFlowId);
+  if (query.selectedMonth) params.settleEndTime = String(settleEndTimeOf(query.selectedMonth));
+  return params;
+}
+
+export async function requestIncomeList(
+  query: IncomeListQuery,
+  callbacks: IncomeCallbacks<IncomeBillPageEntity>,
+): Promise<void> {
+  let params: StringMap;
+  try {
+    params = incomeListParams(query);
+  } catch (failure) {
+    // An unreadable cursor fails the request like any other failure of it.
+    const text = describeFailure(failure);
+    try {
+      callbacks.onError(text);
+      reportApiFailure('requestIncomeList', text);
+      debugLog(text);
+    } finally {
+      callbacks.onFinally();
+    }
+    return;
+  }
+  return detailsRequest(IncomeApi.details, params, callbacksOf(callbacks));
+}

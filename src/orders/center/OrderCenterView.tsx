@@ -1,0 +1,222 @@
+// The order centre: kind chips over one page per kind; each kind page has its status tabs over one
+// kept-alive order list per tab. Two first-use guides lie above once the tabs have loaded.
+import { Tabs } from 'antd-mobile';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import { ViewState } from '../../core/list/ViewState';
+import type { RouteValues } from '../../core/shell/rootPage';
+import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
+import { fixedWidthTabIndicator } from '../../core/ui/drawing';
+import { PopDirection, PopoverWidget } from '../../core/ui/PopoverWidget';
+import arrowDownNormal from './assets/icon_arrow_down_normal.png';
+import arrowDownSelect from './assets/icon_arrow_down_select.png';
+import arrowUpSelect from './assets/icon_arrow_up_select.png';
+import guide1 from './assets/icon_order_guide_1.png';
+import guide2 from './assets/icon_order_guide_2.png';
+import { kindText, OrderCenterLogic, PROMOTION_KIND } from './OrderCenterLogic';
+import type { OrderTabEntity } from '../data/OrderCenterModels';
+import { SwipePager } from './SwipePager';
+import styles from './OrderCenterView.module.css';
+import { OrderListView } from '../list/OrderListView';
+
+export const ORDER_CENTER_AD_CODE = 'bgbm5tlg';
+
+function cx(...names: (string | false | undefined)[]): string {
+  return names.filter(Boolean).join(' ');
+}
+
+function KindChip(props: { logic: OrderCenterLogic; chip: OrderTabEntity }): ReactNode {
+  const { logic, chip } = props;
+  const s = logic.state;
+  const selected = logic.isSelected(chip);
+  let arrow: string | null = null;
+  if (chip.innerTabList?.length) {
+    if (s.kind === PROMOTION_KIND) arrow = s.isPopoverShown ? arrowUpSelect : arrowDownSelect;
+    else arrow = arrowDownNormal;
+  }
+  return (
+    <button
+      type="button"
+      className={cx(styles.chip, selected && styles.chipSelected)}
+      aria-pressed={selected}
+      onClick={() => logic.onKindChipTap(chip)}
+    >
+      <span>{chip.tabName ?? ''}</span>
+      {arrow && <img className={styles.chipArrow} src={arrow} alt="" />}
+    </button>
+  );
+}
+
+function ContentSceneStrip(props: { logic: OrderCenterLogic; options: readonly OrderTabEntity[] }) {
+  const { logic } = props;
+  return (
+    <div className={styles.sceneStrip} data-testid="content-scene-strip">
+      {props.options.map((option, i) => {
+        const selected = kindText(option) === logic.state.contentScene;
+        return (
+          <button
+            type="button"
+            key={i}
+            className={cx(styles.sceneOption, selected && styles.sceneOptionSelected)}
+            aria-pressed={selected}
+            onClick={() => logic.closeContentScenePopover(option)}
+          >
+            {option.tabName ?? ''}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+const statusIndicator = fixedWidthTabIndicator({
+  borderSide: { color: 0xffff3b58, width: 3 },
+  width: 'calc(var(--u) * 24)',
+});
+
+function StatusTabBar(props: {
+  tabs: readonly OrderTabEntity[];
+  index: number;
+  onSelect: (index: number) => void;
+}): ReactNode {
+  return (
+    <Tabs
+      className={styles.statusBar}
+      style={statusIndicator}
+      stretch={false}
+      activeLineMode="fixed"
+      activeKey={String(props.index)}
+      onChange={(key) => props.onSelect(Number(key))}
+    >
+      {props.tabs.map((tab, i) => (
+        <Tabs.Tab key={String(i)} title={tab.tabName ?? ''} />
+      ))}
+    </Tabs>
+  );
+}
+
+/** One kind's page: that kind's own status tabs, one order list each. */
+function KindPage(props: { logic: OrderCenterLogic; chip: OrderTabEntity; route: RouteValues }) {
+  const { logic, chip, route } = props;
+  const kind = kindText(chip);
+  const tabs = logic.statusTabsOfKind(kind);
+  const [index, setIndex] = useState(0);
+  const shown = Math.min(index, Math.max(tabs.length - 1, 0));
+  return (
+    <div className={styles.kindPage} data-kind={kind}>
+      <StatusTabBar tabs={tabs} index={shown} onSelect={setIndex} />
+      <div className={styles.statusPages}>
+        <SwipePager
+          count={tabs.length}
+          index={shown}
+          onSettled={setIndex}
+          renderPage={(i) => (
+            <OrderListView
+              status={kindText(tabs[i])}
+              kind={kind}
+              contentScene={logic.state.contentScene}
+              isUpdateOrderCache={route.isUpdateOrderCache}
+              bUserId={route.bUserId}
+              adCodes={route.adCodes}
+              orderTimeStart={route.orderTimeStart}
+              orderTimeEnd={route.orderTimeEnd}
+              giftCouponId={route.giftCouponId}
+              filterText={logic.state.filterText}
+              isHistory={false}
+            />
+          )}
+        />
+      </div>
+    </div>
+  );
+}
+
+function GuideLayer(props: { picture: string; onTap: () => void; testId: string }): ReactNode {
+  return (
+    <div className={styles.guide} onClick={props.onTap} data-testid={props.testId}>
+      <img className={styles.guidePicture} src={props.picture} alt="" />
+    </div>
+  );
+}
+
+function OrderPages(props: {
+  logic: OrderCenterLogic;
+  route: RouteValues;
+  anchor: RefObject<HTMLDivElement | null>;
+}): ReactNode {
+  const { logic, route, anchor } = props;
+  const s = logic.state;
+  const popoverChip = s.kindTabs.find((chip) => logic.isSelected(chip));
+  return (
+    <div className={styles.orderPages}>
+      <div className={styles.chipBar}>
+        <div className={styles.chipRow}>
+          {s.kindTabs.map((chip, i) => (
+            <KindChip key={i} logic={logic} chip={chip} />
+          ))}
+        </div>
+        <div ref={anchor} className={styles.anchor} />
+      </div>
+      <div className={styles.kindPages}>
+        {s.kindTabs.length > 0 && (
+          <SwipePager
+            count={s.kindTabs.length}
+            index={logic.kindIndex}
+            onSettled={(i) => logic.onKindPageSettled(i)}
+            renderPage={(i) => <KindPage logic={logic} chip={s.kindTabs[i]} route={route} />}
+            testId="kind-pages"
+          />
+        )}
+      </div>
+      {s.isPopoverShown && (
+        <PopoverWidget
+          anchorRef={anchor}
+          direction={PopDirection.bottom}
+          gap={10}
+          onClose={() => logic.closeContentScenePopover()}
+        >
+          <ContentSceneStrip logic={logic} options={popoverChip?.innerTabList ?? []} />
+        </PopoverWidget>
+      )}
+    </div>
+  );
+}
+
+export function OrderCenterView(props: { route: RouteValues }): ReactNode {
+  const { route } = props;
+  const logic = useRegisteredLogic(() => new OrderCenterLogic());
+  useLogicUpdates(logic);
+  const anchor = useRef<HTMLDivElement | null>(null);
+  useStartOnce(() => {
+    // The route tab is in place before the tab answer can arrive.
+    logic.state.routeTab = route.tab ?? '';
+    logic.loadGuideFlags();
+    logic.loadOrderTabInfo(route.bUserId, true);
+    logic.host.sendPage('page_tarvolen_order', {});
+  });
+
+  const s = logic.state;
+  return (
+    <div className={styles.root}>
+      <ViewStateWidget
+        viewState={s.viewState}
+        onRetry={() => logic.loadOrderTabInfo(route.bUserId, false)}
+        adCode={ORDER_CENTER_AD_CODE}
+        showRecommend
+        showLoading
+      >
+        {s.viewState === ViewState.done && (
+          <div className={styles.content}>
+            <OrderPages logic={logic} route={route} anchor={anchor} />
+            {s.showGuide1 && (
+              <GuideLayer picture={guide1} onTap={() => logic.markGuide1Seen()} testId="order-guide-1" />
+            )}
+            {s.showGuide2 && (
+              <GuideLayer picture={guide2} onTap={() => logic.markGuide2Seen()} testId="order-guide-2" />
+            )}
+          </div>
+        )}
+      </ViewStateWidget>
+    </div>
+  );
+}

@@ -1,0 +1,135 @@
+// The order endpoints and their typed requests: the centre's tabs, the lists, the batch share sheet,
+// the detail and the sync.
+import type { StringMap } from '../../core/bridge/records';
+import { defineRequest, type RequestCallbacks } from '../../core/net';
+import { apiUrl } from '../../core/settings';
+import { OrderTabInfoEntity } from './OrderCenterModels';
+import { OrderSyncResultEntity } from './OrderDetailSync';
+import { BatchGoodsEntity, OrderDetailEntity, OrderPageEntity } from './orderModels';
+
+export const ORDER_PATHS = {
+  orderTab: '/dsq/order/getTvlOrderTab',
+  contentOrderList: '/dsq/order/getTvlContentOrder',
+  realOrderList: '/dsq/order/getTvlOrderList',
+  batchShareList: '/dsq/order/batchShareListForApp',
+  contentOrderDetail: '/dsq/order/getTvlContentOrderDetail',
+  realOrderDetail: '/dsq/order/getTvlOrderDetail',
+  orderSync: '/dsq/order/orderSync',
+  virtualOrderList: '/dsq/order/getTvlVirtualOrderList',
+  virtualOrderDetail: '/dsq/order/getTvlOrderVirtualDetail',
+} as const;
+
+/** What one page request of an order list sends; optional values go out only when non-empty. */
+export interface OrderListQuery {
+  kind: string;
+  status: string;
+  pageNo: number;
+  isUpdateOrderCache?: string;
+  bUserId?: string;
+  queryMonth?: string;
+  contentScene?: string;
+  adCodes?: string;
+  orderTimeStart?: string;
+  orderTimeEnd?: string;
+  giftCouponId?: string;
+}
+
+export const ORDER_PAGE_SIZE = 10;
+
+export function orderListPath(kind: string): string {
+  if (kind === '3') return ORDER_PATHS.virtualOrderList;
+  if (kind === '2') return ORDER_PATHS.realOrderList;
+  return ORDER_PATHS.contentOrderList;
+}
+
+export function orderListParams(q: OrderListQuery): StringMap {
+  const params: StringMap = {
+    pageSize: String(ORDER_PAGE_SIZE),
+    pageStart: String(q.pageNo),
+    orderCommissionStatus: q.status,
+    isUpdateOrderCache: q.isUpdateOrderCache ? q.isUpdateOrderCache : '0',
+  };
+  const optional = [
+    'bUserId',
+    'queryMonth',
+    'contentScene',
+    'adCodes',
+    'orderTimeStart',
+    'orderTimeEnd',
+    'giftCouponId',
+  ] as const;
+  for (const key of optional) {
+    const value = q[key];
+    if (value) params[key] = value;
+  }
+  return params;
+}
+
+/** A promotion order opened from its list carries its record id. */
+export function hasRecordId(id: string | undefined): id is string {
+  return id !== undefined && id !== '';
+}
+
+/** The detail endpoint: a record id means a promotion order, else the route's kind decides. */
+export function orderDetailPath(id: string | undefined, contentTabType: string | undefined): string {
+  if (hasRecordId(id)) return ORDER_PATHS.contentOrderDetail;
+  if (contentTabType === '1') return ORDER_PATHS.contentOrderDetail;
+  if (contentTabType === '3') return ORDER_PATHS.virtualOrderDetail;
+  return ORDER_PATHS.realOrderDetail;
+}
+
+export function orderDetailParams(orderSn: string, id: string | undefined): StringMap {
+  return hasRecordId(id) ? { orderSn, Id: id } : { orderSn };
+}
+
+const postOrderTabInfo = defineRequest({
+  reportName: 'requestOrderTabInfo',
+  read: OrderTabInfoEntity.fromJson,
+  failureMessage: 'default',
+});
+const postOrderList = defineRequest({ reportName: 'requestOrderList', read: OrderPageEntity.fromJson });
+const postBatchGoods = defineRequest({ reportName: 'requestBatchGoods', read: BatchGoodsEntity.fromJson });
+const postOrderDetail = defineRequest({ reportName: 'requestOrderDetail', read: OrderDetailEntity.fromJson });
+const postOrderSync = defineRequest({ reportName: 'requestOrderSync', read: OrderSyncResultEntity.fromJson });
+
+/** The order endpoints; holds no state, so each logic makes its own. */
+export class OrderApi {
+  readonly orderTabUrl = apiUrl(ORDER_PATHS.orderTab);
+  readonly contentOrderListUrl = apiUrl(ORDER_PATHS.contentOrderList);
+  readonly realOrderListUrl = apiUrl(ORDER_PATHS.realOrderList);
+  readonly batchShareListUrl = apiUrl(ORDER_PATHS.batchShareList);
+  readonly contentOrderDetailUrl = apiUrl(ORDER_PATHS.contentOrderDetail);
+  readonly realOrderDetailUrl = apiUrl(ORDER_PATHS.realOrderDetail);
+  readonly orderSyncUrl = apiUrl(ORDER_PATHS.orderSync);
+  readonly virtualOrderListUrl = apiUrl(ORDER_PATHS.virtualOrderList);
+  readonly virtualOrderDetailUrl = apiUrl(ORDER_PATHS.virtualOrderDetail);
+
+  requestOrderTabInfo(params: StringMap, callbacks: RequestCallbacks<OrderTabInfoEntity>): Promise<void> {
+    return postOrderTabInfo(this.orderTabUrl, params, callbacks);
+  }
+
+  requestOrderList(query: OrderListQuery, callbacks: RequestCallbacks<OrderPageEntity>): Promise<void> {
+    return postOrderList(apiUrl(orderListPath(query.kind)), orderListParams(query), callbacks);
+  }
+
+  requestBatchGoods(goodsList: string, callbacks: RequestCallbacks<BatchGoodsEntity>): Promise<void> {
+    return postBatchGoods(this.batchShareListUrl, { goodsList }, callbacks);
+  }
+
+  requestOrderDetail(
+    orderSn: string,
+    id: string | undefined,
+    contentTabType: string | undefined,
+    callbacks: RequestCallbacks<OrderDetailEntity>,
+  ): Promise<void> {
+    return postOrderDetail(
+      apiUrl(orderDetailPath(id, contentTabType)),
+      orderDetailParams(orderSn, id),
+      callbacks,
+    );
+  }
+
+  requestOrderSync(orderSn: string, callbacks: RequestCallbacks<OrderSyncResultEntity>): Promise<void> {
+    return postOrderSync(this.orderSyncUrl, { orderSn }, callbacks);
+  }
+}

@@ -1,0 +1,321 @@
+// One order list: a status tab of the order centre or the body of the order history. It pages by
+// itself on the list framework's controllers and follows the filter events of its page.
+import { appEventBus } from '../../core/events/appEventBus';
+import { RefreshController } from '../../core/list/RefreshController';
+import { RequestSequence } from '../../core/list/RequestSequence';
+import { ease, ScrollController } from '../../core/list/ScrollController';
+import { ViewState } from '../../core/list/ViewState';
+import { settings } from '../../core/settings';
+import { unawaited } from '../../core/errors/guardedContext';
+import { Logic } from '../../core/state/Logic';
+import { debugLog } from '../../core/track/log';
+import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
+import { OrderApi, type OrderListQuery } from '../data/orderApi';
+import { OrderFilterEvent } from '../data/OrderFilterEvent';
+import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
+
+export const DEFAULT_ORDER_AD_CODE = 'vysj7r4k';
+export const SCROLL_TOP_DELAY_MS = 200;
+export const REFRESH_SCROLL_MS = 300;
+export const HOST_SCROLL_MS = 50;
+
+/** What the order centre or the order history hands a list; read once, when the list starts. */
+export interface OrderListParams {
+  status?: string;
+  contentScene?: string;
+  isUpdateOrderCache?: string;
+  bUserId?: string;
+  filterText?: string;
+  kind?: string;
+  isHistory?: boolean;
+  adCodes?: string;
+  orderTimeStart?: string;
+  orderTimeEnd?: string;
+  giftCouponId?: string;
+}
+
+export function orderListTag(params: OrderListParams): string {
+  return `${params.kind}_${params.status}`;
+}
+
+export class OrderListState {
+  orderDetailRoute = 'tvlrouter://user/order_detail';
+  orderHistoryRoute = 'tvlrouter://user/order_history';
+  productDetailRoute = 'tvlrouter://shopping/product_detail';
+  adCode = DEFAULT_ORDER_AD_CODE;
+  bUserId = '';
+  adCodes: string | undefined = undefined;
+  orderTimeStart: string | undefined = undefined;
+  orderTimeEnd: string | undefined = undefined;
+  giftCouponId: string | undefined = undefined;
+  viewState = ViewState.loading;
+  /** The page last asked for. */
+  pageNo = 1;
+  status = '-1';
+  contentScene: string | undefined = undefined;
+  filterText: string | undefined = undefined;
+  isUpdateOrderCache: string | undefined = undefined;
+  kind = '2';
+  /** The next answer replaces the list. */
+  isRefresh = true;
+  /** A pull's request is in flight. */
+  isLoading = false;
+  month: Date | undefined = undefined;
+  pushOn = false;
+  tips: TipEntity[] = [];
+  orders: OrderEntity[] = [];
+  updateId = '';
+}
+
+export function queryMonthOf(month: Date | undefined): string | undefined {
+  if (!month) return undefined;
+  return `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/**
+ * Promotion and virtual orders carry their goods on the order itself; the card needs a goods line.
+ * Changes the order in place.
+ */
+export function foldOrderGoods(order: OrderEntity, kind: string): void {
+  const line = new OrderGoodsEntity();
+  line.goodsId = order.goodsId;
+  line.goodsName = order.goodsName;
+  line.imageUrl = order.imageUrl;
+  line.detailUrl = order.detailUrl;
+  order.goodsInfoList = [line];
+  if (kind === '1') {
+    order.totalGoodsCount = order.goodsCount;
+    order.exceptTotalIncome = order.exceptCommission;
+    order.orderAfterSaleFlag = order.afterSaleFlag;
+  } else {
+    order.totalGoodsCount = order.goodsCount ?? 0;
+    order.exceptTotalIncome = order.commission;
+  }
+}
+
+export function ruleTipText(status: string): string {
+  return status === '8' ? '当天待结算收益将于次日结算后即可提现' : '订单收益计算公式 (自推自买订单不返佣)';
+}
+
+export const NO_MORE_TEXT = '- 我也是有底线的 -';
+export const SIX_MONTHS_TEXT = '- 仅展示近6个月订单，更多请前往历史订单查看 -';
+
+/** The footer's no-more text; "" while the list shows no content. */
+export function orderFooterText(s: OrderListState): string {
+  if (s.viewState !== ViewState.done) return '';
+  if (s.month) return NO_MORE_TEXT;
+  if (s.kind !== '1' && !s.bUserId && !s.adCodes) return SIX_MONTHS_TEXT;
+  return NO_MORE_TEXT;
+}
+
+export class OrderListLogic extends Logic<OrderListState> {
+  readonly state = new OrderListState();
+  readonly api = new OrderApi();
+  readonly refreshController = new RefreshController();
+  readonly scrollController = new ScrollController(0);
+  private readonly requests = new RequestSequence();
+  /** A request for page 1 is in flight: a load more now would append to a list about to be replaced. */
+  private firstPageInFlight = false;
+  private isHistory = false;
+  /** The bUserId the view was started with; the pull handlers and the retry send it. */
+  private viewBUserId = '';
+
+  override onInit(): void {
+    appEventBus().on(OrderFilterEvent, (event) => {
+      if (!this.isClosed) this.onOrderFilterEvent(event);
+    });
+  }
+
+  /** The view's start: copies the parameters, builds the tips and loads the first page. */
+  start(params: OrderListParams): void {
+    const s = this.state;
+    s.status = params.status ?? s.status;
+    s.bUserId = params.bUserId ?? '';
+    s.adCodes = params.adCodes;
+    s.orderTimeStart = params.orderTimeStart;
+    s.orderTimeEnd = params.orderTimeEnd;
+    s.filterText = params.filterText;
+    s.isUpdateOrderCache = params.isUpdateOrderCache;
+    s.updateId = orderListTag(params);
+    s.giftCouponId = params.giftCouponId;
+    if (params.contentScene !== undefined) s.contentScene = params.contentScene;
+    this.isHistory = params.isHistory ?? false;
+    if (this.isHistory) s.month = new Date();
+    s.kind = params.kind ?? s.kind;
+    this.viewBUserId = params.bUserId ?? '';
+    unawaited(this.buildOrderTips());
+    this.loadOrderList(this.viewBUserId);
+  }
+
+  private updateList(): void {
+    this.update([this.state.updateId]);
+  }
+
+  loadOrderList(bUserId: string): void {
+    const s = this.state;
+    const query: OrderListQuery = {
+      kind: s.kind,
+      status: s.status,
+      pageNo: s.pageNo,
+      isUpdateOrderCache: s.isUpdateOrderCache,
+      bUserId,
+      queryMonth: queryMonthOf(s.month),
+      contentScene: s.contentScene,
+      adCodes: s.adCodes,
+      orderTimeStart: s.orderTimeStart,
+      orderTimeEnd: s.orderTimeEnd,
+      giftCouponId: s.giftCouponId,
+    };
+    // Only the latest request's answer is applied; an older one would apply a page twice.
+    const ticket = this.requests.next();
+    this.firstPageInFlight = s.isRefresh;
+    unawaited(
+      this.api.requestOrderList(query, {
+        success: (page) => {
+          if (this.requests.isLatest(ticket)) this.onOrderPage(page);
+        },
+        error: () => {
+          if (this.requests.isLatest(ticket)) this.onOrderListError();
+        },
+        finally: () => {
+          if (this.requests.isLatest(ticket)) {
+            s.isLoading = false;
+            this.firstPageInFlight = false;
+            this.refreshController.settle();
+          }
+          unawaited(this.host.ui.dismissProcessDialog());
+        },
+      }),
+    );
+  }
+
+  reloadOrderList(bUserId: string, showLoading = false): void {
+    const s = this.state;
+    s.isRefresh = true;
+    s.pageNo = 1;
+    s.bUserId = bUserId;
+    if (showLoading) unawaited(this.host.ui.showProcessDialog());
+    this.loadOrderList(bUserId);
+    setTimeout(() => {
+      unawaited(this.scrollController.animateTo(0, REFRESH_SCROLL_MS, ease));
+    }, SCROLL_TOP_DELAY_MS);
+  }
+
+  onRefresh(): void {
+    if (this.state.isLoading) return;
+    this.state.isLoading = true;
+    this.reloadOrderList(this.viewBUserId);
+  }
+
+  onLoadMore(): void {
+    const s = this.state;
+    if (s.isLoading) return;
+    if (this.firstPageInFlight) {
+      // The list is about to be replaced; the footer waits for the new first page.
+      this.refreshController.loadComplete();
+      return;
+    }
+    s.isLoading = true;
+    s.isRefresh = false;
+    s.pageNo += 1;
+    this.loadOrderList(this.viewBUserId);
+  }
+
+  retry(): void {
+    this.loadOrderList(this.viewBUserId);
+  }
+
+  private onOrderPage(page: OrderPageEntity): void {
+    const s = this.state;
+    const list = page.list ?? [];
+    if (list.length > 0 && (s.kind === '1' || s.kind === '3')) {
+      for (const order of list) foldOrderGoods(order, s.kind);
+    }
+    if (s.isRefresh) {
+      s.isRefresh = false;
+      s.orders = [];
+      if (list.length > 0) {
+        s.orders.push(...list);
+        this.refreshController.refreshCompleted({ resetFooterState: true });
+        this.refreshController.loadComplete();
+        if (page.isLast === true) this.refreshController.loadNoData();
+        s.viewState = ViewState.done;
+      } else {
+        this.refreshController.refreshCompleted();
+        s.viewState = ViewState.empty;
+      }
+    } else {
+      if (list.length > 0) {
+        s.orders.push(...list);
+        this.refreshController.loadComplete();
+      }
+      if (list.length === 0 || page.isLast === true) this.refreshController.loadNoData();
+      s.viewState = ViewState.done;
+    }
+    this.updateList();
+  }
+
+  private onOrderListError(): void {
+    const s = this.state;
+    if (s.isRefresh) {
+      s.viewState = ViewState.error;
+      this.refreshController.refreshCompleted({ resetFooterState: true });
+    } else {
+      s.viewState = ViewState.done;
+      s.pageNo -= 1;
+      this.refreshController.loadComplete();
+    }
+    this.updateList();
+  }
+
+  /**
+   * A centre list follows only events of its own kind (a content-scene change of the content
+   * lists must not turn the kept-alive real-goods lists into content lists); the history list
+   * follows every event.
+   */
+  onOrderFilterEvent(event: OrderFilterEvent): void {
+    const s = this.state;
+    if (event.kind === '1' && event.contentScene === s.contentScene) return;
+    if (!this.isHistory && event.kind !== s.kind) return;
+    s.kind = event.kind;
+    s.contentScene = event.contentScene;
+    if (event.month) s.month = event.month;
+    this.reloadOrderList(s.bUserId, true);
+  }
+
+  /** The host asked the page to scroll to the top. */
+  scrollToTopFromHost(): void {
+    debugLog('OrderListLogic: scrollTop');
+    setTimeout(() => {
+      unawaited(this.scrollController.animateTo(0, HOST_SCROLL_MS, ease));
+    }, SCROLL_TOP_DELAY_MS);
+  }
+
+  async buildOrderTips(): Promise<void> {
+    const s = this.state;
+    if (s.month || s.filterText) return;
+    const built = await buildTips(this.host.action, [
+      ruleTip(ruleTipText(s.status), settings.orderGuidePageUrl),
+    ]);
+    s.pushOn = built.pushOn;
+    s.tips = built.tips;
+    this.updateList();
+  }
+
+  onTipTap(tip: TipEntity): void {
+    const s = this.state;
+    if (tip.isNotice) {
+      unawaited(this.host.action.gotoSystemSetting());
+      s.pushOn = true;
+      s.tips.shift();
+      this.updateList();
+      return;
+    }
+    this.openRoute(tip.url);
+  }
+
+  override onClose(): void {
+    this.scrollController.dispose();
+    this.refreshController.dispose();
+  }
+}
