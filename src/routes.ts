@@ -120,7 +120,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/new_user_section',
     page: 'NewUserSectionView',
     commonShell: true,
-    load: () => import('./campaigns/NewUserSectionView'),
+    load: () => import('./campaigns/newUser/NewUserSectionView'),
   },
   {
     match: 'C',
