@@ -11,11 +11,10 @@ import { viewStateText } from '../../core/list/ViewState';
 import { NewUserCourseBlock, NewUserTaskBlock, NewUserTipsBlock } from './NewUserBlocks';
 import { NewUserCourseRewardEvent } from './newUserModels';
 import { NewUserIds, NewUserSectionLogic } from './NewUserSectionLogic';
+import { isAppBarOpaque } from './newUserTexts';
 import headerPicture from './assets/new_user_section_bg.webp';
 import backIcon from './assets/return_btn.png';
 import styles from './NewUserSectionView.module.css';
-
-export const OPAQUE_FROM_UNITS = 70;
 
 /** The design unit in pixels: the layout is 375 units wide. */
 function unitPx(): number {
@@ -30,7 +29,7 @@ function NewUserSectionAppBar(props: {
   useEffect(() => {
     const el = props.scroller;
     if (!el) return;
-    const onScroll = () => setOpaque(OPAQUE_FROM_UNITS * unitPx() <= el.scrollTop);
+    const onScroll = () => setOpaque(isAppBarOpaque(el.scrollTop, unitPx()));
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [props.scroller]);

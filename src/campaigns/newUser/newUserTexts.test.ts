@@ -9,6 +9,7 @@ import {
   couponShareButton,
   courseButton,
   highlightNumbers,
+  isAppBarOpaque,
   taskButton,
 } from './newUserTexts';
 
@@ -129,5 +130,17 @@ describe('the coupon card', () => {
     [{ shareStatus: 0 }, { text: '分享', grey: false }],
   ])('share pill of %j', (json, pill) => {
     expect(couponShareButton(coupon(json))).toEqual(pill);
+  });
+});
+
+describe('the app bar', () => {
+  it.each([
+    [0, 1, false],
+    [69.9, 1, false],
+    [70, 1, true],
+    [139, 2, false],
+    [140, 2, true],
+  ])('at %s px of scroll with a unit of %s px is opaque: %s', (top, unit, opaque) => {
+    expect(isAppBarOpaque(top, unit)).toBe(opaque);
   });
 });
