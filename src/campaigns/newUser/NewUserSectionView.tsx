@@ -2,6 +2,7 @@
 // turns opaque after 70 units of scroll; it reloads quietly when the app comes back to the foreground.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appEventBus } from '../../core/events/appEventBus';
+import { encodeJson } from '../../core/json';
 import { useAppResumed } from '../../core/events/appLifecycle';
 import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { debugLog } from '../../core/track/log';
@@ -94,7 +95,7 @@ export default function NewUserSectionView(): ReactNode {
                   {() => {
                     const center = logic.state.center;
                     debugLog(
-                      `NewUserSectionView: newUserCenter ${center ? JSON.stringify(center.toJson()) : 'null'}`,
+                      `NewUserSectionView: newUserCenter ${center ? encodeJson(center.toJson()) : 'null'}`,
                     );
                     if (!center) return null;
                     return (
