@@ -7,6 +7,7 @@ import { endpoints as newUser } from './newUser.ts';
 import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
+import { endpoints as review } from './review.ts';
 import { endpoints as withdraw } from './withdraw.ts';
 
 export const allEndpoints: MockEndpoint[] = [
@@ -19,4 +20,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...identity,
   ...campaigns,
   ...newUser,
+  ...review,
 ];
