@@ -7,12 +7,14 @@
  *   enablePullDown enablePullUp footerTexts={{ noMore: '...' }} header={pageHeader}>rows</RefreshListView>
  *
  * header sits above the rows in the same scroller, so it scrolls away with them and a refresh's
- * scroll to the top brings it back.
+ * scroll to the top brings it back. Inside a NestedScrollView the list scrolls only once the page's
+ * header is gone.
  */
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { debugLog } from '../track/log';
+import { useNestedScroll } from './NestedScrollView';
 import type { FooterStatus, RefreshController } from './RefreshController';
 import type { ScrollController } from './ScrollController';
 import styles from './RefreshListView.module.css';
@@ -85,6 +87,10 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
   const enablePullDown = props.enablePullDown ?? true;
   const enablePullUp = props.enablePullUp ?? true;
   useControllerStatus(controller);
+  // Under a nested scroll header the page moves first: the list holds still until the header is gone,
+  // and a pull at its top goes on to the page.
+  const nested = useNestedScroll();
+  const nestedClass = nested ? `${styles.nested} ${nested.innerScrollable ? '' : styles.held}` : '';
   const scrollerRef = useRef<HTMLDivElement | null>(null);
   const footerRef = useRef<HTMLDivElement | null>(null);
   const handlers = useRef(props);
@@ -206,7 +212,11 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
   };
 
   return (
-    <div ref={attachScroller} className={`${styles.scroller} ${props.className ?? ''}`} data-refresh-list>
+    <div
+      ref={attachScroller}
+      className={`${styles.scroller} ${nestedClass} ${props.className ?? ''}`}
+      data-refresh-list
+    >
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={onPullRefresh}
