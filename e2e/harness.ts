@@ -1,6 +1,13 @@
 // Opens module routes in the simulated host and reads what the host saw. One browser per test file.
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
-import { afterAll } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { afterAll, expect } from 'vitest';
 import type { DevHostApi, LogEntry } from '../devhost/DevHost';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
@@ -46,6 +53,11 @@ function paramsOf(entry: HostLogEntry): Record<string, string> {
   return request?.params ?? {};
 }
 
+/** In a run at a moved date (TEST_NOW) the pages' clock moves with this process's. */
+export async function followTestClock(context: BrowserContext): Promise<void> {
+  if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
+}
+
 type DevHostFn<T> = (devHost: DevHostApi) => T | Promise<T>;
 
 function runInHost<T>(page: Page, fn: DevHostFn<T>): Promise<T> {
@@ -64,13 +76,18 @@ export async function openScreen(
     viewport?: { width: number; height: number };
     /** Starts the route with the pages' clock standing at this time (ms since the epoch). */
     fixedTime?: number;
+    /** A touch screen from the start, for gestures that libraries read as touches. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
-  // A run at a moved date (TEST_NOW) moves the pages' clock with this process's.
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 900 },
+    hasTouch: options.hasTouch,
+  });
+  // A fixed time wins; otherwise a run at a moved date (TEST_NOW) moves the pages' clock with this process's.
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
-  else if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
+  else await followTestClock(context);
   const page = await context.newPage();
   if (options.before) {
     await page.goto(`${baseUrl}/`);
@@ -121,4 +138,27 @@ export async function openScreen(
     },
     close: () => context.close(),
   };
+}
+
+/**
+ * Scrolls a list to its end until `reached` holds. A refresh scrolls its list back to the top a
+ * moment after it starts, so a single scroll may be undone: scroll again until the effect shows.
+ */
+export async function scrollListToEndUntil(
+  scroller: Locator,
+  reached: () => Promise<boolean>,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return reached();
+    })
+    .toBe(true);
+}
+
+/** Resolves after the frame has rendered twice: scroll handlers and observers have seen a change. */
+export function afterFrames(frame: Frame): Promise<void> {
+  return frame.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }

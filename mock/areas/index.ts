@@ -5,6 +5,7 @@ import { endpoints as income } from './income.ts';
 import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
+import { endpoints as review } from './review.ts';
 import { endpoints as withdraw } from './withdraw.ts';
 
 export const allEndpoints: MockEndpoint[] = [
@@ -15,4 +16,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...income,
   ...withdraw,
   ...identity,
+  ...review,
 ];

@@ -3,6 +3,7 @@
 // number is entered; name and number are those on file, sent as the service encrypted them.
 import { RouteMessage, ToastMessage } from '../../core/bridge/records';
 import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
+import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
@@ -192,7 +193,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
   }
 
   onThreeFactorInfo(data: unknown): void {
-    const info = ThreeFactorInfoEntity.fromJson(data);
+    const info = ThreeFactorInfoEntity.fromJson(JsonReader.of(data));
     const state = this.state;
     state.realNameEncrypt = info.realNameEncrypt;
     state.idCardNoEncrypt = info.idCardNoEncrypt;
@@ -295,7 +296,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
   }
 
   onTwoFactorVerifyResult(data: unknown, msg: string): void {
-    const result = TwoFactorVerifyEntity.fromJson(data);
+    const result = TwoFactorVerifyEntity.fromJson(JsonReader.of(data));
     const dialog = resultDialogFor(result, msg);
     if (!dialog) {
       if (this.isBindMobile) {
