@@ -216,6 +216,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       ref={attachScroller}
       className={`${styles.scroller} ${nestedClass} ${props.className ?? ''}`}
       data-refresh-list
+      data-scroll-viewport
     >
       <PullToRefresh
         disabled={!enablePullDown}
