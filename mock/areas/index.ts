@@ -6,6 +6,7 @@ import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
 import { endpoints as review } from './review.ts';
+import { endpoints as team } from './team.ts';
 import { endpoints as withdraw } from './withdraw.ts';
 
 export const allEndpoints: MockEndpoint[] = [
@@ -17,4 +18,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...withdraw,
   ...identity,
   ...review,
+  ...team,
 ];
