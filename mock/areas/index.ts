@@ -8,6 +8,7 @@ import { endpoints as ordersList } from './ordersList.ts';
 import { endpoints as review } from './review.ts';
 import { endpoints as team } from './team.ts';
 import { endpoints as withdraw } from './withdraw.ts';
+import { endpoints as robot } from './robot.ts';
 
 export const allEndpoints: MockEndpoint[] = [
   ...core,
@@ -17,6 +18,7 @@ export const allEndpoints: MockEndpoint[] = [
   ...income,
   ...withdraw,
   ...identity,
+  ...robot,
   ...review,
   ...team,
 ];
