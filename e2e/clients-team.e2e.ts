@@ -156,6 +156,17 @@ describe('team detail', () => {
     });
   });
 
+  it("the host's scroll-to-top brings the header back", async () => {
+    await onTeam(async (s) => {
+      await cards(s, 0).first().waitFor();
+      const outer = s.screen().getByTestId('team-scroll');
+      await drag(s, cards(s, 0).first(), 0, -300);
+      await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBeGreaterThan(50);
+      await s.devHost((d) => d.callModule('scrollTop'));
+      await expect.poll(() => outer.evaluate((el) => el.scrollTop)).toBe(0);
+    });
+  });
+
   it('add and share make their host calls and events', async () => {
     await onTeam(async (s) => {
       await cards(s, 0).first().waitFor();
