@@ -14,13 +14,13 @@ import {
   createContext,
   useCallback,
   useContext,
-  useEffect,
   useLayoutEffect,
   useRef,
   useState,
   type ReactNode,
 } from 'react';
 import type { ScrollController } from './ScrollController';
+import { useScrollerOf } from './useScrollerOf';
 import styles from './NestedScrollView.module.css';
 
 interface NestedScroll {
@@ -46,7 +46,7 @@ export interface NestedScrollViewProps {
 
 export function NestedScrollView(props: NestedScrollViewProps): ReactNode {
   const { scrollController } = props;
-  const outerRef = useRef<HTMLDivElement | null>(null);
+  const [outerRef, attach] = useScrollerOf(scrollController);
   const pinnedRef = useRef<HTMLDivElement | null>(null);
   const [pinnedHeight, setPinnedHeight] = useState(0);
   const [collapsed, setCollapsed] = useState(false);
@@ -56,22 +56,7 @@ export function NestedScrollView(props: NestedScrollViewProps): ReactNode {
     if (!el) return;
     const max = el.scrollHeight - el.clientHeight;
     setCollapsed(el.scrollTop >= max - 1);
-  }, []);
-
-  const attach = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (outerRef.current && outerRef.current !== el) scrollController?.detach(outerRef.current);
-      outerRef.current = el;
-      if (el) scrollController?.attach(el);
-    },
-    [scrollController],
-  );
-  useEffect(
-    () => () => {
-      if (outerRef.current) scrollController?.detach(outerRef.current);
-    },
-    [scrollController],
-  );
+  }, [outerRef]);
 
   // The header grows when its pictures arrive, the bar when its fonts do: measure on every change.
   useLayoutEffect(() => {
@@ -89,7 +74,7 @@ export function NestedScrollView(props: NestedScrollViewProps): ReactNode {
     observer.observe(outer);
     if (outer.firstElementChild) observer.observe(outer.firstElementChild);
     return () => observer.disconnect();
-  }, [judge]);
+  }, [judge, outerRef]);
 
   return (
     <div

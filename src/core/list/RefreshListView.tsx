@@ -15,6 +15,7 @@ import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { debugLog } from '../track/log';
 import { useNestedScroll } from './NestedScrollView';
+import { useScrollerOf } from './useScrollerOf';
 import type { FooterStatus, RefreshController } from './RefreshController';
 import type { ScrollController } from './ScrollController';
 import styles from './RefreshListView.module.css';
@@ -91,19 +92,10 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
   // and a pull at its top goes on to the page.
   const nested = useNestedScroll();
   const nestedClass = nested ? `${styles.nested} ${nested.innerScrollable ? '' : styles.held}` : '';
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  const [scrollerRef, attachScroller] = useScrollerOf(scrollController);
   const footerRef = useRef<HTMLDivElement | null>(null);
   const handlers = useRef(props);
   handlers.current = props;
-
-  const attachScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (scrollerRef.current && scrollerRef.current !== el) scrollController?.detach(scrollerRef.current);
-      scrollerRef.current = el;
-      if (el) scrollController?.attach(el);
-    },
-    [scrollController],
-  );
 
   const startLoading = useCallback(() => {
     if (!controller.beginLoading()) return;
@@ -136,7 +128,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       unsubscribe();
       clearTimeout(retry);
     };
-  }, [enablePullUp, startLoading, controller]);
+  }, [enablePullUp, startLoading, controller, scrollerRef]);
 
   // A pull-up on a footer already in view (after an empty page or a failure) loads again on release.
   useEffect(() => {
@@ -168,14 +160,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       root.removeEventListener('touchend', onEnd);
       root.removeEventListener('touchcancel', onEnd);
     };
-  }, [enablePullUp, controller, startLoading]);
-
-  useEffect(
-    () => () => {
-      if (scrollerRef.current) scrollController?.detach(scrollerRef.current);
-    },
-    [scrollController],
-  );
+  }, [enablePullUp, controller, startLoading, scrollerRef]);
 
   const onPullRefresh = async () => {
     const rested = controller.beginRefresh();
