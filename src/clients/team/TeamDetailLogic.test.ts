@@ -47,7 +47,7 @@ describe('the header', () => {
 
 describe('TeamDetailLogic', () => {
   function setUp() {
-    const page = registerLogic(new TeamDetailLogic(team()));
+    const page = registerLogic(new TeamDetailLogic());
     const lists = ([1, 2] as const).map((type) =>
       registerLogic(
         new TeamProductListLogic(new TeamProductListState(type, ['1'], '7'), 'ad'),

@@ -42,10 +42,6 @@ export class TeamDetailLogic extends Logic<{ index: number }> {
   /** Drives the page's outer scroll: 0 shows the whole header. */
   readonly scrollController = new ScrollController();
 
-  constructor(readonly team: SalesTeamEntity) {
-    super();
-  }
-
   start(): void {
     this.host.sendPage(TEAM_PAGE_NAME, {});
     // The bus keeps its subscribers for good: a closed page ignores the event.

@@ -9,7 +9,7 @@ import { SwipePager } from '../../core/ui/tabs';
 import champion from './assets/icon_crown_champion.png';
 import runnerUp from './assets/icon_crown_runner_up.png';
 import thirdPlace from './assets/icon_crown_third_place.png';
-import { SalesTeamEntity } from './SalesTeamEntity';
+import type { SalesTeamEntity } from './SalesTeamEntity';
 import { TEAM_TAB_TITLES, TeamDetailLogic, teamRankBadgeStyle, teamSecondLine } from './TeamDetailLogic';
 import { TeamProductListWidget } from './TeamProductListWidget';
 import styles from './TeamDetail.module.css';
@@ -72,7 +72,7 @@ function TeamDetailTabBar(props: { index: number; onTap: (index: number) => void
 
 export function TeamDetailPage(props: { team: SalesTeamEntity }): ReactNode {
   const { team } = props;
-  const logic = useRegisteredLogic(() => new TeamDetailLogic(team));
+  const logic = useRegisteredLogic(() => new TeamDetailLogic());
   useLogicUpdates(logic);
   useStartOnce(() => logic.start());
   return (
