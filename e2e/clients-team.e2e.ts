@@ -156,6 +156,20 @@ describe('team detail', () => {
     });
   });
 
+  it('member ids past 2^53 reach the service digit for digit', async () => {
+    const json = JSON.stringify({ ...team, userIdList: [] }).replace(
+      '"userIdList":[]',
+      '"userIdList":[9007199254740993123,"9007199254740993124"]',
+    );
+    const s = await openScreen(buildRoute('tvlrouter://user/team_detail', { salesTeamData: json }));
+    try {
+      await cards(s, 0).first().waitFor();
+      expect((await s.posts(PATH))[0].userIdList).toBe('9007199254740993123,9007199254740993124');
+    } finally {
+      await s.close();
+    }
+  });
+
   it("the host's scroll-to-top brings the header back", async () => {
     await onTeam(async (s) => {
       await cards(s, 0).first().waitFor();
