@@ -24,7 +24,7 @@ export class AuthorizationPageInfoEntity extends record<AuthorizationPageInfoEnt
 const postAuthorizationPageInfo = defineRequest({
   reportName: null,
   read: AuthorizationPageInfoEntity.fromJson,
-  failureMessage: 'defaultAndFailure',
+  failureMessage: 'defaultWithFailure',
 });
 
 export class AuthorizeApi {
