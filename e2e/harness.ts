@@ -41,6 +41,20 @@ export interface Screen {
   devHost<T>(fn: DevHostFn<T>): Promise<T>;
   /** Sets the pages' fixed clock (a screen opened with fixedTime); timers keep running. */
   setFixedTime(ms: number): Promise<void>;
+  /**
+   * A finger swipe over the element, dy logical pixels (negative: upwards, which scrolls the list on),
+   * as real touch events.
+   */
+  swipe(target: Locator, dy: number): Promise<void>;
+  /**
+   * A finger put on the element (at fractions of its width and height), moved by dx and dy in small
+   * steps (about 5 pixels, 12 ms apart, unless told), then lifted; as real touch events.
+   */
+  drag(
+    target: Locator,
+    at: { x?: number; y: number },
+    move: { dx?: number; dy?: number; steps?: number; stepMs?: number },
+  ): Promise<void>;
   /** Waits until the module screen on top shows this text. */
   waitForText(text: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
@@ -76,14 +90,14 @@ export async function openScreen(
     viewport?: { width: number; height: number };
     /** Starts the route with the pages' clock standing at this time (ms since the epoch). */
     fixedTime?: number;
-    /** A device with a touch screen: pages listen for touches only there. */
+    /** A touch screen from the start, for gestures that libraries read as touches. */
     hasTouch?: boolean;
   } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 1280, height: 900 },
-    hasTouch: options.hasTouch ?? false,
+    hasTouch: options.hasTouch,
   });
   // A fixed time wins; otherwise a run at a moved date (TEST_NOW) moves the pages' clock with this process's.
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
@@ -118,6 +132,27 @@ export async function openScreen(
         ),
       method,
     );
+  const drag: Screen['drag'] = async (target, at, move) => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to drag on');
+    const cdp = await context.newCDPSession(page);
+    const x0 = box.x + box.width * (at.x ?? 0.5);
+    const y0 = box.y + box.height * at.y;
+    const { dx = 0, dy = 0 } = move;
+    const steps = move.steps ?? Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 5));
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', x0, y0);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', x0 + (dx * i) / steps, y0 + (dy * i) / steps);
+      await page.waitForTimeout(move.stepMs ?? 12);
+    }
+    await touch('touchEnd', x0 + dx, y0 + dy);
+    await cdp.detach();
+  };
   return {
     page,
     screen,
@@ -133,6 +168,13 @@ export async function openScreen(
     },
     devHost: (fn) => runInHost(page, fn),
     setFixedTime: (ms) => context.clock.setFixedTime(ms),
+    drag,
+    async swipe(target, dy) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('nothing to swipe on');
+      // Centred on the element's middle.
+      await drag(target, { y: 0.5 - dy / 2 / box.height }, { dy, steps: 12, stepMs: 16 });
+    },
     async waitForText(text, timeout = 10_000) {
       await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
     },
