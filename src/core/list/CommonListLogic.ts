@@ -20,7 +20,7 @@ import { unawaited } from '../errors/guardedContext';
 import { Logic } from '../state/Logic';
 import { debugLog } from '../track/log';
 import { RefreshController } from './RefreshController';
-import { RequestSequence } from './RequestSequence';
+import { ListRequests, type SentListRequest } from './ListRequests';
 import { ease, ScrollController } from './ScrollController';
 import { ViewState, viewStateText } from './ViewState';
 
@@ -55,7 +55,7 @@ export interface RequestDataOptions {
 export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonListState<T>> extends Logic<S> {
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
-  private readonly requests = new RequestSequence();
+  private readonly requests = new ListRequests(this.refreshController);
   private pendingRefresh: { showLoading: boolean } | null = null;
 
   get actionApi() {
@@ -124,7 +124,7 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     if (showLoading) state.viewState = ViewState.loading;
     this.update([this.viewStateId]);
 
-    const ticket = this.requests.next();
+    const sent = this.requests.send(!loadMore);
     const params = state.requestParams;
     const url = state.requestUrl;
     unawaited(
@@ -132,19 +132,19 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
         url,
         params,
         (data, _msg, tid) => {
-          if (this.isCurrent(ticket)) this.onPage(loadMore, data, tid);
+          if (this.isCurrent(sent)) this.onPage(loadMore, data, tid);
         },
         (message) => {
-          if (this.isCurrent(ticket)) this.onFailure(loadMore, message);
+          if (this.isCurrent(sent)) this.onFailure(loadMore, message);
         },
-        () => this.onFinally(ticket),
+        () => this.onFinally(sent),
       ),
     );
   }
 
   /** An answer is applied only when it belongs to the latest request and no refresh waits. */
-  private isCurrent(ticket: number): boolean {
-    return this.requests.isLatest(ticket) && this.pendingRefresh === null;
+  private isCurrent(sent: SentListRequest): boolean {
+    return sent.isLatest && this.pendingRefresh === null;
   }
 
   override onClose(): void {
@@ -201,16 +201,17 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     }
   }
 
-  private onFinally(ticket: number): void {
+  private onFinally(sent: SentListRequest): void {
     const state = this.state;
     debugLog(`CommonLogic: complete 4 ${viewStateText(state.viewState)}`);
-    if (this.requests.isLatest(ticket)) {
+    const pending = sent.isLatest ? this.pendingRefresh : null;
+    if (sent.isLatest) {
       state.isLoading = false;
-      const pending = this.pendingRefresh;
       this.pendingRefresh = null;
-      // A pull that waits keeps its header spinning until its own answer.
-      this.refreshController.settle({ keepRefreshing: pending !== null && !this.isClosed });
-      if (pending && !this.isClosed) this.requestData({ showLoading: pending.showLoading });
+    }
+    // A pull that waits keeps its header spinning until its own answer.
+    if (sent.end({ keepRefreshing: pending !== null && !this.isClosed }) && pending && !this.isClosed) {
+      this.requestData({ showLoading: pending.showLoading });
     }
     this.update([this.viewStateId, this.dataListId]);
   }

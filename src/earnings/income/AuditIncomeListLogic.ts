@@ -5,7 +5,8 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { ruleTip, type TipEntity } from '../../core/ui/tips/TipEntity';
 import { requestAuditOrderList } from './incomeApi';
 import type { IncomeBillItemEntity, IncomeBillPageEntity } from './incomeModels';
-import { IncomeTabLogic, IncomeTabState, type SentRequest } from './IncomeTabLogic';
+import type { SentListRequest } from '../../core/list/ListRequests';
+import { IncomeTabLogic, IncomeTabState } from './IncomeTabLogic';
 
 export class AuditIncomeListState extends IncomeTabState {
   items: IncomeBillItemEntity[] = [];
@@ -45,22 +46,18 @@ export class AuditIncomeListLogic extends IncomeTabLogic<AuditIncomeListState> {
     const sent = this.send();
     unawaited(
       requestAuditOrderList(this.state.pageStart, {
-        onSuccess: (page) => {
-          if (this.isLatest(sent)) this.onPage(sent, page);
-        },
-        onError: () => {
-          if (this.isLatest(sent)) this.onFailure(sent);
-        },
+        onSuccess: (page) => sent.ifLatest(() => this.onPage(sent, page)),
+        onError: () => sent.ifLatest(() => this.onFailure(sent)),
         onFinally: () => this.finish(sent),
       }),
     );
   }
 
-  private onPage(sent: SentRequest, page: IncomeBillPageEntity): void {
+  private onPage(sent: SentListRequest, page: IncomeBillPageEntity): void {
     const state = this.state;
     const list = page.tvlBillItems ?? [];
     const controller = this.refreshController;
-    if (sent.isRefresh) {
+    if (sent.firstPage) {
       state.isRefresh = false;
       state.items = [];
       if (list.length > 0) {
@@ -82,9 +79,9 @@ export class AuditIncomeListLogic extends IncomeTabLogic<AuditIncomeListState> {
     this.rebuild();
   }
 
-  private onFailure(sent: SentRequest): void {
+  private onFailure(sent: SentListRequest): void {
     const state = this.state;
-    if (sent.isRefresh) {
+    if (sent.firstPage) {
       state.viewState = ViewState.error;
       this.refreshController.refreshCompleted({ resetFooterState: true });
     } else {

@@ -15,7 +15,8 @@ import {
   type IncomeTimeRangeEntity,
   type IncomeTodaySummaryEntity,
 } from './incomeModels';
-import { IncomeTabLogic, IncomeTabState, type IncomeTabPlace, type SentRequest } from './IncomeTabLogic';
+import type { SentListRequest } from '../../core/list/ListRequests';
+import { IncomeTabLogic, IncomeTabState, type IncomeTabPlace } from './IncomeTabLogic';
 
 export class IncomeListState extends IncomeTabState {
   constructor(readonly settleStatus: string) {
@@ -91,12 +92,8 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
           selectedMonth: state.selectedMonth,
         },
         {
-          onSuccess: (page) => {
-            if (this.isLatest(sent)) this.mergeIncomePage(sent, page);
-          },
-          onError: () => {
-            if (this.isLatest(sent)) this.onFailure(sent);
-          },
+          onSuccess: (page) => sent.ifLatest(() => this.mergeIncomePage(sent, page)),
+          onError: () => sent.ifLatest(() => this.onFailure(sent)),
           onFinally: () => this.finish(sent),
         },
       ),
@@ -118,19 +115,19 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
     );
   }
 
-  private mergeIncomePage(sent: SentRequest, page: IncomeBillPageEntity): void {
+  private mergeIncomePage(sent: SentListRequest, page: IncomeBillPageEntity): void {
     const state = this.state;
     const controller = this.refreshController;
     // Read the whole page before changing anything: a page that fails to read changes nothing.
-    const merged = mergeMonthGroups(sent.isRefresh ? [] : state.monthGroups, page, state.settleStatus);
-    if (sent.isRefresh) {
+    const merged = mergeMonthGroups(sent.firstPage ? [] : state.monthGroups, page, state.settleStatus);
+    if (sent.firstPage) {
       state.monthGroups = [];
       state.todaySummary = todaySummaryOf(page) ?? state.todaySummary;
     }
     const bills = page.tvlBillItems;
     if (merged && bills) {
       state.monthGroups = merged;
-      if (sent.isRefresh) controller.refreshCompleted({ resetFooterState: true });
+      if (sent.firstPage) controller.refreshCompleted({ resetFooterState: true });
       else controller.loadComplete();
       Object.assign(state, updateIncomeCursor(state, bills[bills.length - 1], state.settleStatus));
       if (page.isLast === true) controller.loadNoData();
@@ -138,7 +135,7 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
       this.rebuild();
       return;
     }
-    if (sent.isRefresh) {
+    if (sent.firstPage) {
       if (state.selectedMonth) {
         state.monthGroups.push(placeholderMonth(state.selectedMonth));
         state.viewState = ViewState.done;
@@ -152,8 +149,8 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
     }
   }
 
-  private onFailure(sent: SentRequest): void {
-    if (sent.isRefresh) {
+  private onFailure(sent: SentListRequest): void {
+    if (sent.firstPage) {
       this.state.viewState = ViewState.error;
       this.refreshController.refreshCompleted({ resetFooterState: true });
     } else {

@@ -2,6 +2,7 @@
 // year's (history page), with the period's totals.
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
 import { RefreshController } from '../../core/list/RefreshController';
+import { ListRequests } from '../../core/list/ListRequests';
 import { RequestSequence } from '../../core/list/RequestSequence';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
@@ -38,10 +39,8 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
   readonly scrollController = new ScrollController(0);
   // Only the latest answer of each request is applied: after a year change an answer of the old
   // year (a load-more still in flight) must not land in the new year's list.
-  private readonly recordRequests = new RequestSequence();
+  private readonly recordRequests = new ListRequests(this.refreshController);
   private readonly summaryRequests = new RequestSequence();
-  /** A first page (load, reload, retry) is on its way; a pull-up waits for it. */
-  private firstPagePending = false;
 
   /** The record page: the applications of the last year. */
   startRecentYear(): void {
@@ -66,22 +65,13 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   getWithdrawRecordList(): void {
     const state = this.state;
-    const ticket = this.recordRequests.next();
-    if (state.isRefresh) this.firstPagePending = true;
+    const sent = this.recordRequests.send(state.isRefresh);
     unawaited(
       requestWithdrawalRecordList(state.pageStart, state.queryRecentlyYear, state.queryYear, {
-        success: (page) => {
-          if (this.recordRequests.isLatest(ticket)) this.applyRecordPage(page);
-        },
-        error: () => {
-          if (this.recordRequests.isLatest(ticket)) this.applyRecordFailure();
-        },
+        success: (page) => sent.ifLatest(() => this.applyRecordPage(page)),
+        error: () => sent.ifLatest(() => this.applyRecordFailure()),
         finally: () => {
-          if (this.recordRequests.isLatest(ticket)) {
-            this.firstPagePending = false;
-            // A pull-up that was ignored while this page was on its way comes to rest.
-            this.refreshController.settle();
-          }
+          sent.end();
           this.complete();
         },
       }),
@@ -116,7 +106,7 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   loadMoreWithdrawRecords(): void {
     const state = this.state;
-    if (state.isLoading || this.firstPagePending) return;
+    if (state.isLoading || this.recordRequests.firstPageOnItsWay) return;
     state.isLoading = true;
     state.isRefresh = false;
     state.pageStart += 1;

@@ -1,6 +1,7 @@
 // The claim list of one gift coupon: the coupon card on top, the claims below, paged by a cursor.
 // The list parts are imported one by one: the list index brings the view and its widget library.
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
+import { ListRequests, type SentListRequest } from '../../core/list/ListRequests';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState, viewStateText } from '../../core/list/ViewState';
@@ -42,6 +43,7 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
   readonly state = new OrderTrackingState();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
+  private readonly requests = new ListRequests(this.refreshController);
 
   get routerApi() {
     return this.host.router;
@@ -88,11 +90,12 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
     // The page keeps what it shows until the answer arrives.
     state.viewState = ViewState.loading;
     const activeId = state.coupon?.activeId;
+    const sent = this.requests.send(!loadMore);
     unawaited(
       requestOrderTrackingList(String(state.actualOffset), activeId === undefined ? '' : String(activeId), {
-        success: (result) => this.onPage(loadMore, result),
-        error: (message) => this.onFailure(loadMore, message),
-        finally: () => this.onFinally(),
+        success: (result) => sent.ifLatest(() => this.onPage(loadMore, result)),
+        error: (message) => sent.ifLatest(() => this.onFailure(loadMore, message)),
+        finally: () => this.onFinally(sent),
       }),
     );
   }
@@ -146,12 +149,12 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
     }
   }
 
-  private onFinally(): void {
+  private onFinally(sent: SentListRequest): void {
     debugLog(`OrderTrackingView: complete 4 ${viewStateText(this.state.viewState)}`);
     this.state.isLoading = false;
     // A pull that arrived while this request was in flight, or a refresh that ended in the empty
     // view, must not leave its indicator spinning.
-    this.refreshController.settle();
+    sent.end();
     this.update([ids.viewState, ids.orderTrackingList]);
   }
 }
