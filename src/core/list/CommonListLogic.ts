@@ -21,6 +21,7 @@ import { Logic } from '../state/Logic';
 import { debugLog } from '../track/log';
 import { RefreshController } from './RefreshController';
 import { ListRequests, type SentListRequest } from './ListRequests';
+import { takeFailedPage, takePage } from './pageSteps';
 import { ease, ScrollController } from './ScrollController';
 import { ViewState, viewStateText } from './ViewState';
 
@@ -161,44 +162,27 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     }
     const result = this.parseData(data as JsonObject, tid);
     state.hasMore = !result.isLast;
+    const taken = takePage(this.refreshController, state.dataList, !loadMore, result, {
+      emptyFirstPageShowsEmptyView: this.allowEmptyView(),
+      emptyFurtherPageEndsList: false,
+    });
+    state.dataList = taken.rows;
+    state.viewState = taken.viewState;
     if (loadMore) {
       debugLog('CommonListLogic: success 3');
-      state.viewState = ViewState.done;
-      state.dataList.push(...result.list);
-      if (state.hasMore) {
-        debugLog('CommonListLogic: success 4');
-        this.refreshController.loadComplete();
-      } else {
-        debugLog('CommonListLogic: success 5');
-        this.refreshController.loadNoData();
-      }
-      return;
-    }
-    state.dataList = [];
-    if (result.list.length === 0 && this.allowEmptyView()) {
+      debugLog(state.hasMore ? 'CommonListLogic: success 4' : 'CommonListLogic: success 5');
+    } else if (taken.viewState === ViewState.empty) {
       debugLog('CommonListLogic: success 7');
-      state.viewState = ViewState.empty;
-      return;
+    } else {
+      debugLog(`CommonListLogic: success 6 length:${state.dataList.length}`);
     }
-    state.dataList.push(...result.list);
-    debugLog(`CommonListLogic: success 6 length:${state.dataList.length}`);
-    state.viewState = ViewState.done;
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (result.isLast) this.refreshController.loadNoData();
   }
 
   private onFailure(loadMore: boolean, message: string): void {
-    const state = this.state;
     debugLog(`CommonLogic: fail 3 ${message}`);
-    if (loadMore) {
-      state.viewState = ViewState.done;
-      // The failed page is asked for again by the next pull-up.
-      state.pageNo -= 1;
-      this.refreshController.loadComplete();
-    } else {
-      state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    }
+    this.state.viewState = takeFailedPage(this.refreshController, !loadMore);
+    // The failed page is asked for again by the next pull-up.
+    if (loadMore) this.state.pageNo -= 1;
   }
 
   private onFinally(sent: SentListRequest): void {

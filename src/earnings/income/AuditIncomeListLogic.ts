@@ -1,5 +1,5 @@
 // The pending-audit tab: bills still under audit, ten a page, in numbered pages.
-import { ViewState } from '../../core/list/ViewState';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { settings } from '../../core/settings';
 import { unawaited } from '../../core/errors/guardedContext';
 import { ruleTip, type TipEntity } from '../../core/ui/tips/TipEntity';
@@ -55,41 +55,20 @@ export class AuditIncomeListLogic extends IncomeTabLogic<AuditIncomeListState> {
 
   private onPage(sent: SentListRequest, page: IncomeBillPageEntity): void {
     const state = this.state;
-    const list = page.tvlBillItems ?? [];
-    const controller = this.refreshController;
-    if (sent.firstPage) {
-      state.isRefresh = false;
-      state.items = [];
-      if (list.length > 0) {
-        state.items.push(...list);
-        controller.refreshCompleted({ resetFooterState: true });
-        if (page.isLast === true) controller.loadNoData();
-        state.viewState = ViewState.done;
-      } else {
-        state.viewState = ViewState.empty;
-      }
-    } else {
-      if (list.length > 0) {
-        state.items.push(...list);
-        controller.loadComplete();
-      }
-      if (list.length === 0 || page.isLast === true) controller.loadNoData();
-      state.viewState = ViewState.done;
-    }
+    const taken = takePage(this.refreshController, state.items, sent.firstPage, {
+      list: page.tvlBillItems,
+      isLast: page.isLast,
+    });
+    state.isRefresh = false;
+    state.items = taken.rows;
+    state.viewState = taken.viewState;
     this.rebuild();
   }
 
   private onFailure(sent: SentListRequest): void {
-    const state = this.state;
-    if (sent.firstPage) {
-      state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      state.viewState = ViewState.done;
-      // The next pull up asks for the same page again.
-      state.pageStart -= 1;
-      this.refreshController.loadComplete();
-    }
+    this.state.viewState = takeFailedPage(this.refreshController, sent.firstPage);
+    // The next pull up asks for the same page again.
+    if (!sent.firstPage) this.state.pageStart -= 1;
     this.rebuild();
   }
 }

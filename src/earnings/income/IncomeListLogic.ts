@@ -1,6 +1,7 @@
 // One details tab ("WAIT_SETTLE", "SETTLED", "CASH_GIFT"): bills in cursor pages of ten, shown in
 // month sections, with the today figures and a month picker whose pick bounds every later request.
 import type { ExactNumber } from '../../core/json';
+import { takeFailedPage } from '../../core/list/pageSteps';
 import { ViewState } from '../../core/list/ViewState';
 import { unawaited } from '../../core/errors/guardedContext';
 import { debugLog } from '../../core/track/log';
@@ -150,13 +151,8 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
   }
 
   private onFailure(sent: SentListRequest): void {
-    if (sent.firstPage) {
-      this.state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      this.state.viewState = ViewState.done;
-      this.refreshController.loadFailed();
-    }
+    // A failed further page says so in the footer and keeps the cursor: the next pull-up asks again.
+    this.state.viewState = takeFailedPage(this.refreshController, sent.firstPage, { showFailure: true });
     this.rebuild();
   }
 

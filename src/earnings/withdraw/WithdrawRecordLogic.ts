@@ -3,6 +3,7 @@
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ListRequests } from '../../core/list/ListRequests';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { RequestSequence } from '../../core/list/RequestSequence';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
@@ -146,39 +147,25 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   private applyRecordPage(page: WithdrawRecordPageEntity): void {
     const state = this.state;
-    const list = page.list ?? [];
-    if (state.isRefresh) {
-      state.records = [];
-      state.isRefresh = false;
-      if (list.length === 0) {
-        state.viewState = ViewState.empty;
-        this.update();
-        return;
-      }
-      state.records.push(...list);
-      if (page.isLast) this.refreshController.loadNoData();
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else if (list.length > 0 && !page.isLast) {
-      state.records.push(...list);
-      this.refreshController.loadComplete();
-    } else {
-      state.records.push(...list);
-      this.refreshController.loadNoData();
-    }
-    state.viewState = ViewState.done;
+    const taken = takePage(
+      this.refreshController,
+      state.records,
+      state.isRefresh,
+      { list: page.list, isLast: page.isLast },
+      {
+        lastFirstPageLeavesFooterOpen: true,
+      },
+    );
+    state.isRefresh = false;
+    state.records = taken.rows;
+    state.viewState = taken.viewState;
     this.update();
   }
 
   private applyRecordFailure(): void {
     const state = this.state;
-    if (state.isRefresh) {
-      state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      state.viewState = ViewState.done;
-      state.pageStart -= 1;
-      this.refreshController.loadComplete();
-    }
+    state.viewState = takeFailedPage(this.refreshController, state.isRefresh);
+    if (!state.isRefresh) state.pageStart -= 1;
     this.update();
   }
 

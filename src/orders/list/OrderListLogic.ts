@@ -3,6 +3,7 @@
 import { appEventBus } from '../../core/events/appEventBus';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ListRequests } from '../../core/list/ListRequests';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
 import { settings } from '../../core/settings';
@@ -217,40 +218,17 @@ export class OrderListLogic extends Logic<OrderListState> {
     if (list.length > 0 && (s.kind === '1' || s.kind === '3')) {
       for (const order of list) foldOrderGoods(order, s.kind);
     }
-    if (s.isRefresh) {
-      s.isRefresh = false;
-      s.orders = [];
-      if (list.length > 0) {
-        s.orders.push(...list);
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-        this.refreshController.loadComplete();
-        if (page.isLast === true) this.refreshController.loadNoData();
-        s.viewState = ViewState.done;
-      } else {
-        this.refreshController.refreshCompleted();
-        s.viewState = ViewState.empty;
-      }
-    } else {
-      if (list.length > 0) {
-        s.orders.push(...list);
-        this.refreshController.loadComplete();
-      }
-      if (list.length === 0 || page.isLast === true) this.refreshController.loadNoData();
-      s.viewState = ViewState.done;
-    }
+    const taken = takePage(this.refreshController, s.orders, s.isRefresh, { list, isLast: page.isLast });
+    s.isRefresh = false;
+    s.orders = taken.rows;
+    s.viewState = taken.viewState;
     this.updateList();
   }
 
   private onOrderListError(): void {
     const s = this.state;
-    if (s.isRefresh) {
-      s.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      s.viewState = ViewState.done;
-      s.pageNo -= 1;
-      this.refreshController.loadComplete();
-    }
+    s.viewState = takeFailedPage(this.refreshController, s.isRefresh);
+    if (!s.isRefresh) s.pageNo -= 1;
     this.updateList();
   }
 
