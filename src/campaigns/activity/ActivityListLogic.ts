@@ -105,7 +105,8 @@ export class ActivityListLogic extends Logic<ActivityListState> {
 
   loadMoreTasks(): void {
     const state = this.state;
-    if (state.isLoading) return;
+    // The first load and the retry do not set isLoading: a page 2 now would land on the old list.
+    if (state.isLoading || this.requests.firstPageOnItsWay) return;
     state.isLoading = true;
     state.isRefresh = false;
     state.pageStart += 1;
