@@ -3,6 +3,7 @@
 import { CpEventMessage, CpPageMessage, RouteMessage, ToastMessage, type ValueMap } from '../bridge/records';
 import { NativePageRouterManager, QelActionManger, QelUiManager, ScLoggerSender } from '../host/hostApis';
 import { unawaited } from '../errors/guardedContext';
+import { leavePage, ProgressDialog } from '../host/progressDialog';
 
 /** The host API objects a page logic holds for its lifetime, with the tracking shorthands. */
 export class PageHost {
@@ -10,6 +11,8 @@ export class PageHost {
   readonly router = new NativePageRouterManager();
   readonly ui = new QelUiManager();
   readonly action = new QelActionManger();
+  /** This page's hold on the host's progress dialog. */
+  readonly progress = new ProgressDialog();
 
   sendEvent(eventName: string, params?: ValueMap | null): void {
     unawaited(this.logger.sendCpEvent(new CpEventMessage({ eventName, params: params ?? null })));
@@ -25,6 +28,16 @@ export class PageHost {
 
   toast(message: string): void {
     unawaited(this.ui.showToast(new ToastMessage({ message })));
+  }
+
+  /** systemNavigatorPop once the progress dialog is down; resolves when the pop is sent. */
+  popPage(): Promise<void> {
+    return leavePage(() => this.action.systemNavigatorPop());
+  }
+
+  /** finishCurrentPage once the progress dialog is down; resolves when the call is sent. */
+  finishPage(): Promise<void> {
+    return leavePage(() => this.ui.finishCurrentPage());
   }
 }
 
