@@ -24,6 +24,14 @@ export class HostProgressDialog {
     if (this.holders.delete(holder)) this.sync();
   }
 
+  /** Starts over with a host that was told nothing (tests install a new host for each case). */
+  forget(): void {
+    this.holders.clear();
+    this.up = false;
+    this.inFlight = false;
+    this.idleWaiters = [];
+  }
+
   isHeldBy(holder: object): boolean {
     return this.holders.has(holder);
   }

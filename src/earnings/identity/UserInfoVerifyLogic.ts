@@ -1,7 +1,6 @@
 // Identity verification: the user's name, identity card number and mobile number are checked here,
 // encrypted by the host one after the other and submitted. In bind-mobile mode only a new mobile
 // number is entered; name and number are those on file, sent as the service encrypted them.
-import { RouteMessage, ToastMessage } from '../../core/bridge/records';
 import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
@@ -173,7 +172,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
   requestThreeFactorInfo(): void {
     if (this.storedDataLoading) return;
     this.storedDataLoading = true;
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     unawaited(
       requestIdentityData(
         IdentityApi.threeFactorInfo,
@@ -184,7 +183,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
           error: () => {},
           finally: () => {
             this.storedDataLoading = false;
-            unawaited(this.host.ui.dismissProcessDialog());
+            this.host.progress.dismiss();
           },
         },
       ),
@@ -286,8 +285,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
 
   /** The success view's button: on to the host's tax account page. */
   onAddIdCardPhotosTap(): void {
-    unawaited(this.host.action.systemNavigatorPop());
-    this.host.openRoute(TAX_ACCOUNT_ROUTE);
+    unawaited(this.host.popPage().then(() => this.host.openRoute(TAX_ACCOUNT_ROUTE)));
   }
 
   openServiceApplet(): void {
@@ -299,8 +297,8 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     const dialog = resultDialogFor(result, msg);
     if (!dialog) {
       if (this.isBindMobile) {
-        unawaited(this.host.action.systemNavigatorPop());
-        unawaited(this.host.ui.showToast(new ToastMessage({ message: BIND_SUCCESS_TOAST })));
+        // The dialog of this submission comes down before the page goes; the toast follows the pop.
+        unawaited(this.host.popPage().then(() => this.toast(BIND_SUCCESS_TOAST)));
       } else {
         this.state.isVerified = true;
         this.update([IS_VERIFIED_ID]);
@@ -319,12 +317,12 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
           ? () => this.openServiceApplet()
           : confirm === 'close'
             ? undefined
-            : () => unawaited(this.host.router.routeTo(new RouteMessage({ url: confirm.route }))),
+            : () => this.host.openRoute(confirm.route),
     });
   }
 
   private requestTwoFactorVerify(idName: string, idNumber: string, mobile: string): void {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     unawaited(
       requestIdentityData(
         IdentityApi.twoFactorVerify,
@@ -334,7 +332,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
           error: (message) => this.showFailure(message),
           finally: () => {
             this.submitting = false;
-            unawaited(this.host.ui.dismissProcessDialog());
+            this.host.progress.dismiss();
           },
         },
       ),
@@ -346,7 +344,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     values: string[],
     params: (encrypted: string[]) => [idName: string, idNumber: string, mobile: string],
   ): Promise<void> {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     const encrypted = await this.encryptAll(values);
     if (encrypted) this.requestTwoFactorVerify(...params(encrypted));
   }
@@ -359,7 +357,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
       return encrypted;
     } catch {
       this.submitting = false;
-      unawaited(this.host.ui.dismissProcessDialog());
+      this.host.progress.dismiss();
       this.showFailure(DEFAULT_ERROR_TEXT);
       return null;
     }

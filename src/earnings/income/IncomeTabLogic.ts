@@ -141,7 +141,7 @@ export abstract class IncomeTabLogic<S extends IncomeTabState> extends Logic<S> 
       this.refreshInFlight = false;
       this.refreshController.settle();
     }
-    unawaited(this.host.ui.dismissProcessDialog());
+    this.host.progress.dismiss();
   }
 
   protected scrollBackAfterRefresh(): void {

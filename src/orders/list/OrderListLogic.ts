@@ -183,7 +183,7 @@ export class OrderListLogic extends Logic<OrderListState> {
             this.firstPageInFlight = false;
             this.refreshController.settle();
           }
-          unawaited(this.host.ui.dismissProcessDialog());
+          this.host.progress.dismiss();
         },
       }),
     );
@@ -194,7 +194,7 @@ export class OrderListLogic extends Logic<OrderListState> {
     s.isRefresh = true;
     s.pageNo = 1;
     s.bUserId = bUserId;
-    if (showLoading) unawaited(this.host.ui.showProcessDialog());
+    if (showLoading) this.host.progress.show();
     this.loadOrderList(bUserId);
     setTimeout(() => {
       unawaited(this.scrollController.animateTo(0, REFRESH_SCROLL_MS, ease));
