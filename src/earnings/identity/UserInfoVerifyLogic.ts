@@ -4,6 +4,7 @@
 import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
+import { isHostConnected } from '../../core/bridge/transport';
 import { Logic } from '../../core/state/Logic';
 import { IdentityApi, requestIdentityData } from './identityApi';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';
@@ -30,6 +31,8 @@ export class UserInfoVerifyState {
   destUrl: string | undefined = '';
   userName: string | undefined = '';
   onlyIdCardRealNameTip: string | undefined = '';
+  /** The stored data could not load because no host ever connected: the form would be a dead end. */
+  noHost = false;
 }
 
 /** The text of one input field; every change (also by the page itself) tells its listeners. */
@@ -179,8 +182,12 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
         {},
         {
           success: (data) => this.onThreeFactorInfo(data),
-          // The form stays empty; the user may still type.
-          error: () => {},
+          // The form stays empty; the user may still type. Without a host nothing could be sent either.
+          error: () => {
+            if (isHostConnected()) return;
+            this.state.noHost = true;
+            this.update([IS_VERIFIED_ID]);
+          },
           finally: () => {
             this.storedDataLoading = false;
             this.host.progress.dismiss();
@@ -188,6 +195,13 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
         },
       ),
     );
+  }
+
+  /** The error view's tap: try the stored data again. */
+  retryStoredData(): void {
+    this.state.noHost = false;
+    this.update([IS_VERIFIED_ID]);
+    this.requestThreeFactorInfo();
   }
 
   onThreeFactorInfo(data: unknown): void {
