@@ -64,10 +64,15 @@ export async function openScreen(
     viewport?: { width: number; height: number };
     /** Starts the route with the pages' clock standing at this time (ms since the epoch). */
     fixedTime?: number;
+    /** A touch screen, for gestures (see drag). */
+    touch?: boolean;
   } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 900 },
+    hasTouch: options.touch ?? false,
+  });
   // A run at a moved date (TEST_NOW) moves the pages' clock with this process's.
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
   else if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
@@ -121,4 +126,43 @@ export async function openScreen(
     },
     close: () => context.close(),
   };
+}
+
+/**
+ * A finger on the screen from (x, fromY) to (x, toY) in page pixels, as the touch events a user makes:
+ * small steps, so that a pull is seen as a pull before the browser takes it for a scroll.
+ */
+export async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
+  const steps = Math.max(1, Math.ceil(Math.abs(toY - fromY) / 5));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY, id: 1 }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = fromY + ((toY - fromY) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await page.waitForTimeout(16);
+    }
+    await page.waitForTimeout(200);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until every call the module made has its reply and none came for a moment. */
+export async function hostIdle(s: Screen, quietMs = 400, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let quietSince = 0;
+  let lastCount = -1;
+  while (Date.now() < deadline) {
+    const { open, count } = await s.devHost((d) => ({
+      open: d.log.filter((e) => e.direction === 'out' && e.reply === undefined).length,
+      count: d.log.length,
+    }));
+    if (open > 0 || count !== lastCount) quietSince = Date.now();
+    lastCount = count;
+    if (Date.now() - quietSince >= quietMs) return;
+    await s.page.waitForTimeout(100);
+  }
+  throw new Error('the module kept calling the host, or a call got no reply');
 }
