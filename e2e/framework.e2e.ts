@@ -2,7 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromiumArgs } from '../scripts/chromium.mjs';
-import { baseUrl } from './harness';
+import { afterFrames, baseUrl, followTestClock } from './harness';
 
 let browser: Browser;
 let page: Page;
@@ -13,6 +13,8 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 let context: BrowserContext;
+/** When the gallery started loading: its countdowns count from a moment after. */
+let openedAt = 0;
 
 beforeEach(async () => {
   context = await browser.newContext({
@@ -20,7 +22,9 @@ beforeEach(async () => {
     hasTouch: true,
     isMobile: true,
   });
+  await followTestClock(context);
   page = await context.newPage();
+  openedAt = Date.now();
   await page.goto(`${baseUrl}/gallery.html`);
   await page.locator('[data-row="第1页 第1行"]').waitFor();
 });
@@ -44,7 +48,7 @@ async function scrollTo(locator: Locator, top: number | 'end'): Promise<void> {
   await locator.evaluate((el, t) => {
     el.scrollTop = t === 'end' ? el.scrollHeight : t;
   }, top);
-  await page.waitForTimeout(150);
+  await afterFrames(page.mainFrame());
 }
 
 async function seen(locator: Locator, text: string): Promise<void> {
@@ -68,7 +72,6 @@ describe('paged list', () => {
     for (let dy = 5; dy <= 30; dy += 5) await moveTo(dy);
     await seen(section('list'), '下拉刷新');
     for (let dy = 40; dy <= 200; dy += 10) await moveTo(dy);
-    await page.waitForTimeout(300);
     await seen(section('list'), '松手刷新');
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await seen(section('list'), '正在奋力刷新中....');
@@ -123,11 +126,9 @@ describe('keep-alive tabs', () => {
     await tabs.getByText('标签乙').click();
     await scrollTo(scroller('乙'), 200);
     await tabs.getByText('标签甲').click();
-    await page.waitForTimeout(200);
-    expect(await scroller('甲').evaluate((el) => el.scrollTop)).toBe(500);
+    await expect.poll(() => scroller('甲').evaluate((el) => el.scrollTop)).toBe(500);
     await tabs.getByText('标签乙').click();
-    await page.waitForTimeout(200);
-    expect(await scroller('乙').evaluate((el) => el.scrollTop)).toBe(200);
+    await expect.poll(() => scroller('乙').evaluate((el) => el.scrollTop)).toBe(200);
     expect(await scroller('甲').locator('div').count()).toBe(40);
   });
 });
@@ -226,8 +227,21 @@ describe('dialogs', () => {
 describe('countdown', () => {
   it('reads the hours of the whole time left and ends', async () => {
     const box = (name: string) => section('countdown').locator(`[data-countdown="${name}"]`);
-    expect(await box('hms').textContent()).toMatch(/^01:02:0[23]$/);
-    expect(await box('day').textContent()).toMatch(/^(24:00:00|23:59:5\d)$/);
+    // Hours, minutes, seconds of the time left; it may have run since the gallery opened, never ahead.
+    const secondsLeft = async (name: string) => {
+      const text = (await box(name).textContent()) ?? '';
+      expect(text).toMatch(/^\d\d:\d\d:\d\d$/);
+      return text.split(':').reduce((total, part) => total * 60 + Number(part), 0);
+    };
+    for (const [name, full] of [
+      ['hms', 3600 + 120 + 3],
+      ['day', 86_400],
+    ] as const) {
+      const ran = Math.ceil((Date.now() - openedAt) / 1000);
+      const left = await secondsLeft(name);
+      expect(left).toBeLessThanOrEqual(full);
+      expect(left).toBeGreaterThanOrEqual(full - ran - 1);
+    }
     await expect.poll(() => box('short').textContent(), { timeout: 6000 }).toBe('');
     expect(
       await page.evaluate(() => (window as unknown as { gallery: { log: string[] } }).gallery.log),

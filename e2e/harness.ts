@@ -1,6 +1,13 @@
 // Opens module routes in the simulated host and reads what the host saw. One browser per test file.
-import { chromium, type Browser, type Frame, type Page } from 'playwright-core';
-import { afterAll } from 'vitest';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Frame,
+  type Locator,
+  type Page,
+} from 'playwright-core';
+import { afterAll, expect } from 'vitest';
 import type { DevHostApi, LogEntry } from '../devhost/DevHost';
 import { chromiumArgs } from '../scripts/chromium.mjs';
 
@@ -34,6 +41,11 @@ export interface Screen {
   devHost<T>(fn: DevHostFn<T>): Promise<T>;
   /** Sets the pages' fixed clock (a screen opened with fixedTime); timers keep running. */
   setFixedTime(ms: number): Promise<void>;
+  /**
+   * A finger swipe over the element, dy logical pixels (negative: upwards, which scrolls the list on),
+   * as real touch events.
+   */
+  swipe(target: Locator, dy: number): Promise<void>;
   /** Waits until the module screen on top shows this text. */
   waitForText(text: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
@@ -44,6 +56,11 @@ function paramsOf(entry: HostLogEntry): Record<string, string> {
     params?: Record<string, string>;
   };
   return request?.params ?? {};
+}
+
+/** In a run at a moved date (TEST_NOW) the pages' clock moves with this process's. */
+export async function followTestClock(context: BrowserContext): Promise<void> {
+  if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
 }
 
 type DevHostFn<T> = (devHost: DevHostApi) => T | Promise<T>;
@@ -64,18 +81,18 @@ export async function openScreen(
     viewport?: { width: number; height: number };
     /** Starts the route with the pages' clock standing at this time (ms since the epoch). */
     fixedTime?: number;
-    /** A touch screen, for gestures (see drag). */
-    touch?: boolean;
+    /** A touch screen from the start, for gestures that libraries read as touches. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 1280, height: 900 },
-    hasTouch: options.touch ?? false,
+    hasTouch: options.hasTouch,
   });
-  // A run at a moved date (TEST_NOW) moves the pages' clock with this process's.
+  // A fixed time wins; otherwise a run at a moved date (TEST_NOW) moves the pages' clock with this process's.
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
-  else if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());
+  else await followTestClock(context);
   const page = await context.newPage();
   if (options.before) {
     await page.goto(`${baseUrl}/`);
@@ -121,6 +138,26 @@ export async function openScreen(
     },
     devHost: (fn) => runInHost(page, fn),
     setFixedTime: (ms) => context.clock.setFixedTime(ms),
+    async swipe(target, dy) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('nothing to swipe on');
+      const cdp = await context.newCDPSession(page);
+      const x = box.x + box.width / 2;
+      const y0 = box.y + box.height / 2 - dy / 2;
+      const steps = 12;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+        });
+      await touch('touchStart', y0);
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', y0 + (dy * i) / steps);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', y0 + dy);
+      await cdp.detach();
+    },
     async waitForText(text, timeout = 10_000) {
       await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
     },
@@ -165,4 +202,27 @@ export async function hostIdle(s: Screen, quietMs = 400, timeout = 15_000): Prom
     await s.page.waitForTimeout(100);
   }
   throw new Error('the module kept calling the host, or a call got no reply');
+}
+
+/**
+ * Scrolls a list to its end until `reached` holds. A refresh scrolls its list back to the top a
+ * moment after it starts, so a single scroll may be undone: scroll again until the effect shows.
+ */
+export async function scrollListToEndUntil(
+  scroller: Locator,
+  reached: () => Promise<boolean>,
+): Promise<void> {
+  await expect
+    .poll(async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      return reached();
+    })
+    .toBe(true);
+}
+
+/** Resolves after the frame has rendered twice: scroll handlers and observers have seen a change. */
+export function afterFrames(frame: Frame): Promise<void> {
+  return frame.evaluate(
+    () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
+  );
 }

@@ -106,12 +106,18 @@ describe('income detail', () => {
     await expect
       .poll(
         async () => {
-          if ((await selected()) !== '1月') {
+          const before = await selected();
+          if (before !== '1月') {
             await monthColumn
               .locator('.adm-picker-view-column-accessible-button')
               .first()
               .dispatchEvent('click');
-            await s.page.waitForTimeout(150);
+            // Wait for the step to show; a dropped one is stepped again on the next round.
+            await monthColumn
+              .locator('[data-selected="true"]')
+              .filter({ hasNotText: new RegExp(`^${before}$`) })
+              .waitFor({ timeout: 2000 })
+              .catch(() => undefined);
           }
           return selected();
         },

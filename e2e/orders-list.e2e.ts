@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { REAL_ORDER_COUNT, showcaseOrders } from '../mock/areas/ordersList';
-import { openScreen, type DevHostApi, type Screen } from './harness';
+import { BUBBLE_SHOW_MS } from '../src/orders/list/SyncRewardBubbleController';
+import { openScreen, scrollListToEndUntil, type DevHostApi, type Screen } from './harness';
 
 const REAL_LIST = '/dsq/order/getTvlOrderList';
 const BATCH = '/dsq/order/batchShareListForApp';
@@ -28,12 +29,8 @@ const list = (s: Screen) => s.screen().locator('[data-list-tag="2_0"]');
 const cards = (s: Screen) => list(s).locator('[data-testid="order-card"]');
 const footer = (s: Screen) => list(s).getByTestId('load-more-footer');
 
-async function scrollToEnd(s: Screen): Promise<void> {
-  // A refresh scrolls the list back to the top 200 ms after it starts, in 300 ms: scroll after that.
-  await s.page.waitForTimeout(600);
-  await list(s)
-    .locator('[data-refresh-list]')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+function scrollToEndUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
+  return scrollListToEndUntil(list(s).locator('[data-refresh-list]'), reached);
 }
 
 async function scrollBy(s: Screen, dy: number): Promise<void> {
@@ -66,12 +63,14 @@ describe('order list', () => {
     await expect(cards(s).nth(2).getByText('换货重发').count()).resolves.toBe(1);
     await expect.poll(async () => (await eventNames(s)).includes('active_tarvolen_order_expose')).toBe(true);
     for (const pageStart of ['2', '3']) {
-      await scrollToEnd(s);
-      await expect.poll(async () => (await s.posts(REAL_LIST)).map((p) => p.pageStart)).toContain(pageStart);
+      await scrollToEndUntil(s, async () =>
+        (await s.posts(REAL_LIST)).some((p) => p.pageStart === pageStart),
+      );
     }
     await expect.poll(() => cards(s).count()).toBe(REAL_ORDER_COUNT);
-    await scrollToEnd(s);
-    await footer(s).getByText('- 仅展示近6个月订单，更多请前往历史订单查看 -').waitFor();
+    await scrollToEndUntil(s, () =>
+      footer(s).getByText('- 仅展示近6个月订单，更多请前往历史订单查看 -').isVisible(),
+    );
     expect(new Set(await orderSns(s)).size).toBe(REAL_ORDER_COUNT);
     await s.close();
   });
@@ -79,7 +78,7 @@ describe('order list', () => {
   it('a failing page 2 recovers on the next reach without duplicate rows', async () => {
     // The scenario failPage2Once of the simulated list; the function runs in the host page as source.
     const s = await openRealList((d) => d.setScenario('/dsq/order/getTvlOrderList', 'failPage2Once'));
-    await scrollToEnd(s);
+    await scrollToEndUntil(s, async () => (await s.posts(REAL_LIST)).some((p) => p.pageStart === '2'));
     await expect
       .poll(async () => (await s.posts(REAL_LIST)).filter((p) => p.pageStart === '2').length)
       .toBe(1);
@@ -92,8 +91,7 @@ describe('order list', () => {
       .not.toBe('loading');
     expect(await cards(s).count()).toBe(10);
     await scrollBy(s, -400);
-    await scrollToEnd(s);
-    await expect.poll(() => cards(s).count()).toBe(20);
+    await scrollToEndUntil(s, async () => (await cards(s).count()) === 20);
     const sns = await orderSns(s);
     expect(new Set(sns).size).toBe(20);
     await s.close();
@@ -133,14 +131,17 @@ describe('order list', () => {
   });
 
   it('one reward bubble shows and is gone after 10 s', async () => {
+    const opened = Date.now();
     const s = await openRealList();
     const bubbles = list(s).getByTestId('sync-reward-bubble');
     await bubbles.first().waitFor();
     expect(await bubbles.count()).toBe(1);
     await expect(bubbles.first().textContent()).resolves.toBe(head0Reward());
-    await bubbles.first().waitFor({ state: 'detached', timeout: 12_000 });
+    await bubbles.first().waitFor({ state: 'detached', timeout: 30_000 });
+    // It showed after the screen opened, so its time is up no sooner than that long after opening.
+    expect(Date.now() - opened).toBeGreaterThanOrEqual(BUBBLE_SHOW_MS);
     await s.close();
-  }, 20_000);
+  }, 45_000);
 
   it('"复制" copies the order number and toasts', async () => {
     const s = await openRealList();

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { sampleCoupons } from '../mock/areas/ordersCoupon';
+import { nowMs } from '../src/core/time/clock';
 import { buildRoute } from '../src/core/route/buildRoute';
-import { openScreen, type Screen } from './harness';
+import { afterFrames, openScreen, scrollListToEndUntil, type Screen } from './harness';
 
 const APPLY_LIST = '/dsq/tvlcoupon/apply/list';
-const coupons = sampleCoupons(Date.now());
+const coupons = sampleCoupons(nowMs());
 const route = (coupon: unknown) =>
   buildRoute('tvlrouter://user/order_tracking', { couponItem: JSON.stringify(coupon) });
 
@@ -18,13 +19,8 @@ async function toasts(s: Screen): Promise<string[]> {
   return (await s.calls('QelUiManager.showToast')).map((c) => first<{ message: string }>(c.value).message);
 }
 
-async function scrollToEnd(s: Screen): Promise<void> {
-  // A refresh scrolls the list back to the top 200 ms after it starts, in 300 ms: scroll after that.
-  await s.page.waitForTimeout(600);
-  await s
-    .screen()
-    .locator('[data-refresh-list]')
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+function scrollToEndUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
+  return scrollListToEndUntil(s.screen().locator('[data-refresh-list]'), reached);
 }
 
 const rows = (s: Screen) => s.screen().getByTestId('claim-row');
@@ -36,11 +32,10 @@ describe('coupon claim list', () => {
     await s.waitForText('新人专享满99减20券');
     await expect.poll(() => rows(s).count()).toBe(10);
     for (const count of [20, 23]) {
-      await scrollToEnd(s);
-      await expect.poll(() => rows(s).count()).toBe(count);
+      await scrollToEndUntil(s, async () => (await rows(s).count()) >= count);
     }
-    await scrollToEnd(s);
-    await expect.poll(() => footer(s).textContent()).toContain('已展示全部');
+    await scrollToEndUntil(s, async () => ((await footer(s).textContent()) ?? '').includes('已展示全部'));
+    await expect.poll(() => rows(s).count()).toBe(23);
     const posts = await s.posts(APPLY_LIST);
     expect(posts).toEqual(
       ['0', '10', '20', '23'].map((actualOffset) => ({ actualOffset, activityId: '880101' })),
@@ -117,26 +112,21 @@ describe('coupon claim list', () => {
       before: (d) => d.setScenario('/dsq/tvlcoupon/apply/list', 'nextPageFails'),
     });
     await expect.poll(() => rows(s).count()).toBe(10);
-    await scrollToEnd(s);
+    await scrollToEndUntil(s, async () => (await toasts(s)).length > 0);
     await expect.poll(() => toasts(s)).toEqual(['加载失败，请稍后重试']);
     expect(await rows(s).count()).toBe(10);
     await s.devHost((d) => d.setScenario('/dsq/tvlcoupon/apply/list', 'normal'));
     // The footer must leave the viewport before reaching it again loads more; under load one round
     // trip of the observer may not be enough, so leave and come back until the next page is asked for.
-    await expect
-      .poll(
-        async () => {
-          await s
-            .screen()
-            .locator('[data-refresh-list]')
-            .evaluate((el) => el.scrollTo({ top: 0 }));
-          await s.page.waitForTimeout(100);
-          await scrollToEnd(s);
-          return (await s.posts(APPLY_LIST)).length;
-        },
-        { timeout: 10_000 },
-      )
-      .toBeGreaterThanOrEqual(3);
+    await scrollToEndUntil(s, async () => {
+      if ((await s.posts(APPLY_LIST)).length >= 3) return true;
+      await s
+        .screen()
+        .locator('[data-refresh-list]')
+        .evaluate((el) => el.scrollTo({ top: 0 }));
+      await afterFrames(s.screen());
+      return false;
+    });
     await expect.poll(() => rows(s).count()).toBeGreaterThanOrEqual(20);
     expect((await s.posts(APPLY_LIST)).slice(0, 3).map((p) => p.actualOffset)).toEqual(['0', '10', '10']);
     await s.close();

@@ -1,7 +1,7 @@
 // The host's progress dialog over every built route's main flow (open, pull, load more, submit), with a
 // working host, a host whose show answers 3 s late and a host whose first dismiss fails: the spinner
 // always comes down, and the host counts as many dismisses as shows.
-import { describe, expect, it } from 'vitest';
+import { describe, it } from 'vitest';
 import { sampleRoutes } from '../devhost/sampleRoutes';
 import { drag, hostIdle, openScreen, type Screen } from './harness';
 
@@ -134,7 +134,7 @@ describe('the progress dialog', () => {
     { timeout: 60_000 },
     async ({ route, setUp, steps, fault }, { expect }) => {
       const s = await openScreen(route, {
-        touch: true,
+        hasTouch: true,
         before: new Function('d', `${setUp ?? ''}${fault}`) as never,
       });
       try {

@@ -152,7 +152,10 @@ describe('withdrawal history', () => {
     expect(years.at(-1)).toBe(THIS_YEAR);
     const lastYear = String(Number(THIS_YEAR) - 1);
     await items.filter({ hasText: lastYear }).click();
-    await s.page.waitForTimeout(400);
+    // The wheel rolls to the tapped year; confirm once it has come to rest there.
+    await expect
+      .poll(() => s.screen().locator('.adm-picker-view-column-item[data-selected="true"]').innerText())
+      .toBe(lastYear);
     await s.screen().getByText('确定').click();
     await s.waitForText(`${lastYear}的提现记录`);
     await expect(s.screen().getByTestId('year-title').innerText()).resolves.toBe(`${lastYear}年`);

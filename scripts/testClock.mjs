@@ -15,10 +15,7 @@ export function testNow(env = process.env) {
   return date;
 }
 
-/**
- * Moves this process's Date by `offsetMs`. Self-contained, so that the browser tests can inject the
- * same function into every page.
- */
+/** Moves this process's "now" by `offsetMs`; dates built from parts or from a time stay as they are. */
 export function shiftDate(offsetMs) {
   const Real = globalThis.Date;
   if (Real.shiftedBy !== undefined) return;

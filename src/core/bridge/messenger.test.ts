@@ -84,7 +84,8 @@ describe('PortMessenger', () => {
     ] as const) {
       port1.postMessage({ kind: 'call', id, channel, data });
     }
-    await new Promise((r) => setTimeout(r, 50));
+    // Port messages are no timers: wait until the four replies have come back.
+    await vi.waitFor(() => expect(replies).toHaveLength(4));
     expect(ran).toEqual(['ok', 'throws', 'ok']);
     expect(replies).toEqual([1, 2, 3, 4].map((id) => ({ kind: 'reply', id, data: null })));
     port1.close();

@@ -1,23 +1,9 @@
 // Strict readers over decoded JSON. A value of another JSON type than the field's fails the whole read
 // with an error that names the key and the expected type, never the value (it may be personal data).
-
-export type JsonObject = Record<string, unknown>;
-
-export class JsonReadError extends Error {
-  override name = 'JsonReadError';
-}
-
-export function isJsonObject(v: unknown): v is JsonObject {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-function typeName(v: unknown): string {
-  if (v === null) return 'null';
-  if (Array.isArray(v)) return 'an array';
-  if (typeof v === 'bigint') return 'an integer too long for a number';
-  if (typeof v === 'object') return 'an object';
-  return `a ${typeof v === 'string' ? 'text' : typeof v}`;
-}
+// Records declare their fields once (record.ts); this reader is for one key at a time.
+import * as field from './fieldKinds';
+import type { Field } from './Field';
+import { failAt, isJsonObject, type JsonObject, JsonReadError, typeName } from './readError';
 
 export class JsonReader {
   constructor(
@@ -31,8 +17,13 @@ export class JsonReader {
     return new JsonReader(value, '');
   }
 
+  /** The reader of an object found at `path`, which ends in "." unless empty. */
+  nested(json: JsonObject, path: string): JsonReader {
+    return new JsonReader(json, path);
+  }
+
   fail(key: string, expected: string): never {
-    throw new JsonReadError(`"${this.path}${key}" should be ${expected}, got ${typeName(this.json[key])}`);
+    return failAt(this.path + key, expected, this.json[key]);
   }
 
   has(key: string): boolean {
@@ -44,86 +35,55 @@ export class JsonReader {
     return this.json[key] ?? undefined;
   }
 
+  /** One key, read as a record field of that kind reads it. */
+  read<T>(key: string, f: Field<T, true>): T;
+  read<T>(key: string, f: Field<T, boolean>): T | undefined;
+  read<T>(key: string, f: Field<T, boolean>): T | undefined {
+    return f.take(this.json[key], this.path + key, this);
+  }
+
   text(key: string): string | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'string') this.fail(key, 'a text');
-    return v;
+    return this.read(key, field.text);
   }
 
   textOr(key: string, fallback = ''): string {
     return this.text(key) ?? fallback;
   }
 
-  /** An integer that fits a JavaScript number exactly. */
   int(key: string): number | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number' || !Number.isSafeInteger(v)) this.fail(key, 'an integer');
-    return v;
+    return this.read(key, field.int);
   }
 
   intOr(key: string, fallback = 0): number {
     return this.int(key) ?? fallback;
   }
 
-  /** Any JSON number (fractions allowed). */
   number(key: string): number | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'number') this.fail(key, 'a number');
-    return v;
+    return this.read(key, field.number);
   }
 
   bool(key: string): boolean | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v !== 'boolean') this.fail(key, 'a boolean');
-    return v;
+    return this.read(key, field.bool);
   }
 
   boolOr(key: string, fallback = false): boolean {
     return this.bool(key) ?? fallback;
   }
 
-  /** An id sent as an integer (of any size) or as a text, kept exact as decimal text. */
   idText(key: string): string | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (typeof v === 'string') return v;
-    if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) return v.toString();
-    return this.fail(key, 'an integer or a text');
+    return this.read(key, field.idText);
   }
 
   object<T>(key: string, read: (r: JsonReader) => T): T | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (!isJsonObject(v)) this.fail(key, 'an object');
-    return read(new JsonReader(v, `${this.path}${key}.`));
+    return this.read(key, field.object({ fromJson: read }));
   }
 
   /** An array of objects, each read in array order. */
   list<T>(key: string, read: (r: JsonReader) => T): T[] | undefined {
-    return this.values(key, (item, path) => {
-      if (!isJsonObject(item))
-        throw new JsonReadError(`"${path}" should be an object, got ${typeName(item)}`);
-      return read(new JsonReader(item, `${path}.`));
-    });
-  }
-
-  /** An array of any values; read gets each item and its path for error messages. */
-  values<T>(key: string, read: (item: unknown, path: string) => T): T[] | undefined {
-    const v = this.json[key];
-    if (v === undefined || v === null) return undefined;
-    if (!Array.isArray(v)) this.fail(key, 'an array');
-    return v.map((item, i) => read(item, `${this.path}${key}[${i}]`));
+    return this.read(key, field.list({ fromJson: read }));
   }
 
   textList(key: string): string[] | undefined {
-    return this.values(key, (item, path) => {
-      if (typeof item !== 'string')
-        throw new JsonReadError(`"${path}" should be a text, got ${typeName(item)}`);
-      return item;
-    });
+    return this.read(key, field.list(field.text));
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, encodeJson, JsonReadError, JsonReader, JsonSyntaxError } from '.';
+import { decodeJson, encodeJson, JsonReadError, JsonReader, JsonSyntaxError, parseIntOrString } from '.';
 
 describe('decodeJson', () => {
   it.each<[string, unknown]>([
@@ -90,5 +90,29 @@ describe('JsonReader', () => {
   ])('fails on %s, naming key and type', (_case, read, message) => {
     expect(() => read(r)).toThrow(JsonReadError);
     expect(() => read(r)).toThrow(message);
+  });
+});
+
+describe('parseIntOrString', () => {
+  it.each<[unknown, number | bigint | undefined]>([
+    [undefined, undefined],
+    [null, undefined],
+    [20, 20],
+    [-3, -3],
+    ['20', 20],
+    [' -7 ', -7],
+    ['+5', 5],
+    ['abc', undefined],
+    ['', undefined],
+    ['20.5', undefined],
+    ['1e3', undefined],
+    ['12345678901234567890', 12345678901234567890n],
+    [12345678901234567890n, 12345678901234567890n],
+  ])('%s reads as %s', (value, expected) => {
+    expect(parseIntOrString(value)).toBe(expected);
+  });
+
+  it.each([20.5, true, [], {}])('%j fails the read', (value) => {
+    expect(() => parseIntOrString(value)).toThrow(JsonReadError);
   });
 });

@@ -1,3 +1,2 @@
 export { CouponDetailEntity, CouponEntity } from './coupon';
 export { GoodsActInfoEntity, GoodsItemEntity, GoodsTagEntity, SoldNumTipEntity } from './goods';
-export { parseIntOrString, readIntOrString, type FlexibleInt } from './parseIntOrString';

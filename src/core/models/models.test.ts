@@ -1,33 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { decodeJson, JsonReadError, JsonReader } from '../json';
-import { CouponEntity, GoodsItemEntity, parseIntOrString } from '.';
+import { CouponEntity, GoodsItemEntity } from '.';
 
 const readGoods = (json: unknown) => GoodsItemEntity.fromJson(JsonReader.of(json));
 const readCoupon = (json: unknown) => CouponEntity.fromJson(JsonReader.of(json));
-
-describe('parseIntOrString', () => {
-  it.each<[unknown, number | bigint | undefined]>([
-    [undefined, undefined],
-    [null, undefined],
-    [20, 20],
-    [-3, -3],
-    ['20', 20],
-    [' -7 ', -7],
-    ['+5', 5],
-    ['abc', undefined],
-    ['', undefined],
-    ['20.5', undefined],
-    ['1e3', undefined],
-    ['12345678901234567890', 12345678901234567890n],
-    [12345678901234567890n, 12345678901234567890n],
-  ])('%s reads as %s', (value, expected) => {
-    expect(parseIntOrString(value)).toBe(expected);
-  });
-
-  it.each([20.5, true, [], {}])('%j fails the read', (value) => {
-    expect(() => parseIntOrString(value)).toThrow(JsonReadError);
-  });
-});
 
 describe('GoodsItemEntity', () => {
   it('reads defaults: absent texts stay absent, four texts become "", local flags set', () => {

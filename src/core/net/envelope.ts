@@ -1,14 +1,10 @@
-import { isJsonObject, JsonReadError, type JsonObject } from '../json';
+import { isJsonObject, JsonReadError, type JsonObject, textForm } from '../json';
 
 export const DEFAULT_ERROR_TEXT = '网络异常，请稍后再试！';
 
 /** A map value as text: "" when missing or null, numbers in decimal, booleans as "true"/"false". */
 export function fieldAsString(map: JsonObject | null | undefined, key: string): string {
-  const v = map?.[key];
-  if (v === undefined || v === null) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'bigint' || typeof v === 'boolean') return String(v);
-  return JSON.stringify(v);
+  return textForm(map?.[key]) ?? '';
 }
 
 export function asEnvelope(decoded: unknown): JsonObject {

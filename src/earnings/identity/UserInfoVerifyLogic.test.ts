@@ -9,6 +9,7 @@ import {
   type FakeReply,
 } from '../../core/bridge/testing/FakeHost';
 import { appEventBus, fire, HideKeyboardEvent, resetAppEventBus } from '../../core/events/appEventBus';
+import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { settings } from '../../core/settings';
 import { clearRegistry, registerLogic, removeLogic } from '../../core/state/registry';
@@ -219,7 +220,7 @@ describe('host failures during the submission', () => {
 });
 
 describe('the answer of the check', () => {
-  const entity = (data: Record<string, unknown>) => TwoFactorVerifyEntity.fromJson(data);
+  const entity = (data: Record<string, unknown>) => TwoFactorVerifyEntity.fromJson(JsonReader.of(data));
 
   it.each<[string, Record<string, unknown>, string | null, string | undefined]>([
     ['result 1', { result: 1 }, null, undefined],

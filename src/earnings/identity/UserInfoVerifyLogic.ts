@@ -2,6 +2,7 @@
 // encrypted by the host one after the other and submitted. In bind-mobile mode only a new mobile
 // number is entered; name and number are those on file, sent as the service encrypted them.
 import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
+import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
 import { isHostConnected } from '../../core/bridge/transport';
@@ -205,7 +206,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
   }
 
   onThreeFactorInfo(data: unknown): void {
-    const info = ThreeFactorInfoEntity.fromJson(data);
+    const info = ThreeFactorInfoEntity.fromJson(JsonReader.of(data));
     const state = this.state;
     state.realNameEncrypt = info.realNameEncrypt;
     state.idCardNoEncrypt = info.idCardNoEncrypt;
@@ -307,7 +308,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
   }
 
   onTwoFactorVerifyResult(data: unknown, msg: string): void {
-    const result = TwoFactorVerifyEntity.fromJson(data);
+    const result = TwoFactorVerifyEntity.fromJson(JsonReader.of(data));
     const dialog = resultDialogFor(result, msg);
     if (!dialog) {
       if (this.isBindMobile) {

@@ -1,5 +1,6 @@
 // One details tab ("WAIT_SETTLE", "SETTLED", "CASH_GIFT"): bills in cursor pages of ten, shown in
 // month sections, with the today figures and a month picker whose pick bounds every later request.
+import type { ExactNumber } from '../../core/json';
 import { ViewState } from '../../core/list/ViewState';
 import { unawaited } from '../../core/errors/guardedContext';
 import { debugLog } from '../../core/track/log';
@@ -21,7 +22,7 @@ export class IncomeListState extends IncomeTabState {
     super();
   }
   lastFlowTime: string | undefined = undefined;
-  lastFlowId: number | bigint = 0;
+  lastFlowId: ExactNumber = 0;
   selectedMonth: Date | undefined = undefined;
   minMonth: Date | undefined = undefined;
   maxMonth: Date | undefined = undefined;

@@ -1,6 +1,7 @@
 // The three income endpoints. Each accepts its own envelope codes: the pending-audit list "1", the
 // time range "0" only, the details "0" or "1".
 import type { StringMap } from '../../core/bridge/records';
+import type { ExactNumber } from '../../core/json';
 import { defineRequest, describeFailure, reportApiFailure } from '../../core/net';
 import { settings } from '../../core/settings';
 import { debugLog } from '../../core/track/log';
@@ -69,7 +70,7 @@ export function requestIncomeTimeRange(callbacks: IncomeCallbacks<IncomeTimeRang
 
 export interface IncomeListQuery {
   settleStatus: string;
-  lastFlowId: number | bigint;
+  lastFlowId: ExactNumber;
   lastFlowTime?: string | null;
   selectedMonth?: Date | null;
 }

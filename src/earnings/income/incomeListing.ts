@@ -1,5 +1,6 @@
 // How the income lists turn pages of bills into what they show: month sections, the cursor of the
 // next page, the today figures and the bill row's amount and route. Plain functions over the records.
+import type { ExactNumber } from '../../core/json';
 import { buildRoute } from '../../core/route/buildRoute';
 import { parseIsoDateTime, sameYearMonth, yearMonthOf } from '../../core/time/localDate';
 import {
@@ -87,7 +88,10 @@ export function mergeMonthGroups(
 export function todaySummaryOf(page: IncomeBillPageEntity): IncomeTodaySummaryEntity | null {
   const today = decimalValue(page.todaySettleAmount);
   if (today === null || today <= 0) return null;
-  return new IncomeTodaySummaryEntity(page.todaySettleAmount!, page.withdrawAmount ?? '0');
+  return new IncomeTodaySummaryEntity({
+    todaySettleAmount: page.todaySettleAmount!,
+    withdrawAmount: page.withdrawAmount ?? '0',
+  });
 }
 
 export const WITHDRAW_MINIMUM = 50;
@@ -98,7 +102,7 @@ export function canWithdraw(summary: IncomeTodaySummaryEntity): boolean {
 }
 
 export interface IncomeCursor {
-  lastFlowId: number | bigint;
+  lastFlowId: ExactNumber;
   lastFlowTime: string | undefined;
 }
 

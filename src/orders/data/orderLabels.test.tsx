@@ -15,6 +15,22 @@ const order = (json: Record<string, unknown>) => OrderEntity.fromJson(JsonReader
 const texts = (json: Record<string, unknown>, showNew = true, showScene = true) =>
   orderLabelChips(order(json), showNew, showScene).map((l) => l.text);
 
+/** An order that every label rule applies to. */
+const EVERY_RULE = {
+  newCustomerStatus: 0,
+  newCustomerName: '首单新客',
+  contentScene: 1,
+  selfBuy: 1,
+  preBuy: 1,
+  futurePay: 1,
+  orderCategory: 1,
+  orderTrackedReasonText: '跟单异常',
+  orderAfterSaleFlag: 31,
+  fdsBlackOrderDesc: '风控',
+  sqelOpenTypeDesc: '开通会员',
+  robotOrderFlag: 1,
+};
+
 describe('order label rules', () => {
   it.each<[string, Record<string, unknown>, string[]]>([
     ['no facts', {}, []],
@@ -55,20 +71,7 @@ describe('order label rules', () => {
     ],
     [
       'every rule in its order',
-      {
-        newCustomerStatus: 0,
-        newCustomerName: '首单新客',
-        contentScene: 1,
-        selfBuy: 1,
-        preBuy: 1,
-        futurePay: 1,
-        orderCategory: 1,
-        orderTrackedReasonText: '跟单异常',
-        orderAfterSaleFlag: 31,
-        fdsBlackOrderDesc: '风控',
-        sqelOpenTypeDesc: '开通会员',
-        robotOrderFlag: 1,
-      },
+      EVERY_RULE,
       [
         '首单新客',
         '直播',
@@ -96,22 +99,9 @@ describe('order label rules', () => {
   it.each<[string, Record<string, unknown>, [string, string][]]>([
     [
       'every rule',
-      {
-        newCustomerStatus: 1,
-        newCustomerName: '新客',
-        contentScene: 1,
-        selfBuy: 1,
-        preBuy: 1,
-        futurePay: 1,
-        orderCategory: 1,
-        orderTrackedReasonText: '跟单异常',
-        orderAfterSaleFlag: 31,
-        fdsBlackOrderDesc: '风控',
-        sqelOpenTypeDesc: '开通会员',
-        robotOrderFlag: 1,
-      },
+      EVERY_RULE,
       [
-        ['新客', 'green'],
+        ['首单新客', 'green'],
         ['直播', 'red'],
         ['自推自买', 'red'],
         ['预约抢货', 'grey'],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReader, JsonReadError } from '../../core/json';
+import { decodeJson, JsonReader, JsonReadError, parseNumOrString } from '../../core/json';
 import {
   batchShareList,
   contentOrders,
@@ -7,13 +7,7 @@ import {
   realOrders,
   virtualOrders,
 } from '../../../mock/areas/ordersList';
-import {
-  BatchGoodsEntity,
-  OrderDetailEntity,
-  OrderEntity,
-  OrderPageEntity,
-  parseNumOrString,
-} from './orderModels';
+import { BatchGoodsEntity, OrderDetailEntity, OrderEntity, OrderPageEntity } from './orderModels';
 
 const readOrder = (json: unknown) => OrderEntity.fromJson(JsonReader.of(json));
 

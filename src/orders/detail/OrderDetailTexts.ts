@@ -1,6 +1,6 @@
 // What the order detail derives from an order: the texts of its explanation
 // pop-ups, the sync outcome, the status header and the exchange rows.
-import { decodeJson, isJsonObject } from '../../core/json';
+import { decodeJson, type ExactNumber, isJsonObject } from '../../core/json';
 import { fieldAsString } from '../../core/net';
 
 const SYNC_TOASTS: Readonly<Record<number, string>> = {
@@ -15,7 +15,7 @@ export function syncResultToast(status: number | undefined): string {
 }
 
 /** A value written into its row as the server sent it; an absent one adds nothing. */
-export function shown(value: string | number | bigint | undefined | null): string {
+export function shown(value: string | ExactNumber | undefined | null): string {
   return value === undefined || value === null ? '' : String(value);
 }
 

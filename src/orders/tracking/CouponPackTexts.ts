@@ -1,5 +1,6 @@
 // What the coupon pack card says about a coupon: its mark, value, subtitle and share countdown.
-import type { CouponEntity, FlexibleInt } from '../../core/models';
+import type { ExactNumber } from '../../core/json';
+import type { CouponEntity } from '../../core/models';
 
 /** The display status of a coupon; text form "CouponType." + member. */
 export enum CouponType {
@@ -21,9 +22,9 @@ const byStatus: Readonly<Record<number, CouponType>> = {
 };
 
 /** An absent number stays absent; a bigint far beyond the small codes never equals one. */
-const num = (v: FlexibleInt | undefined): number | undefined => (v === undefined ? undefined : Number(v));
+const num = (v: ExactNumber | undefined): number | undefined => (v === undefined ? undefined : Number(v));
 
-export function couponTypeOf(couponStatus: FlexibleInt | undefined): CouponType {
+export function couponTypeOf(couponStatus: ExactNumber | undefined): CouponType {
   return byStatus[num(couponStatus) ?? 0] ?? CouponType.Normal;
 }
 

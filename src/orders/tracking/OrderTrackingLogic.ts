@@ -4,6 +4,7 @@ import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLo
 import { RefreshController } from '../../core/list/RefreshController';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState, viewStateText } from '../../core/list/ViewState';
+import type { ExactNumber } from '../../core/json';
 import type { CouponEntity } from '../../core/models';
 import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state';
@@ -11,7 +12,7 @@ import { debugLog } from '../../core/track/log';
 import { buildRoute } from '../../core/route/buildRoute';
 import { toast } from '../../core/track/tracking';
 import { requestOrderTrackingList } from './OrderTrackingApi';
-import type { CouponApplyItemEntity, CouponApplyListResult, WholeNumber } from './OrderTrackingModels';
+import type { CouponApplyItemEntity, CouponApplyListResult } from './OrderTrackingModels';
 
 export const ORDER_TRACKING_PAGE = 'page_tarvolen_order_tracking';
 export const ORDER_DETAIL_ROUTE = 'tvlrouter://user/order_detail';
@@ -30,7 +31,7 @@ export class OrderTrackingState {
   /** A request is in flight. */
   isLoading = false;
   /** The cursor of the next page. */
-  actualOffset: WholeNumber = 0;
+  actualOffset: ExactNumber = 0;
   applyItems: CouponApplyItemEntity[] = [];
   /** The coupon pack card's expand state; survives reloads of the claims. */
   isExpanded = false;

@@ -9,7 +9,7 @@ import { unawaited } from '../../errors/guardedContext';
 import { Logic } from '../../state/Logic';
 import { buildRoute } from '../../route/buildRoute';
 import type { GoodsItemEntity } from '../../models';
-import { RecommendGoodsPageEntity } from './recommendModels';
+import { readRecommendGoodsPage } from './recommendModels';
 
 export const RECOMMEND_GOODS_PATH = '/dsq/selectedRecommend/goodsList';
 export const GOOD_LIST_ID = 'goodList';
@@ -51,7 +51,7 @@ export class RecommendGoodsLogic extends Logic<RecommendGoodsState> {
           if (data === null || typeof data !== 'object' || Array.isArray(data)) {
             throw new TypeError('the goods page is not an object');
           }
-          const page = RecommendGoodsPageEntity.fromJson(data as JsonObject);
+          const page = readRecommendGoodsPage(data as JsonObject);
           const state = this.state;
           if (page.list) {
             state.goods.push(...page.list);
