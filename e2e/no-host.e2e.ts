@@ -18,6 +18,12 @@ const routes = [
   'tvlrouter://user/order_tracking',
   'tvlrouter://user/user_info_verify',
   'tvlrouter://user/bind_mobile',
+  'tvlrouter://user/activity_list',
+  'tvlrouter://user/new_user_section',
+  'tvlrouter://user/robot_order_detail',
+  'tvlrouter://user/robot_push_setting',
+  'tvlrouter://user/robot_selection_queue',
+  'tvlrouter://main/timelines_review',
 ].map((pattern) => {
   const sample = sampleRoutes().find((r) => r.route === pattern || r.route.startsWith(`${pattern}?`));
   return sample?.route ?? pattern;
