@@ -66,8 +66,8 @@ interface Pending {
  * One end of the bridge over a MessagePort. Calls made before the port arrives wait for it until
  * connectTimeoutMs after the messenger was made (the module's start): a host that has not connected by
  * then is not coming, so a later call does not wait again. A call on the port waits for its reply up
- * to its own deadline. Either wait
- * ends in a null reply (which callers read as "channel-error"); a reply that comes later is ignored.
+ * to its own deadline. Either wait ends in a null reply (which callers read as "channel-error"); a
+ * reply that comes later is ignored.
  */
 export class PortMessenger implements BinaryMessenger {
   private port: MessagePort | null = null;
@@ -107,11 +107,14 @@ export class PortMessenger implements BinaryMessenger {
         return;
       }
       this.queued.push(id);
-      pending.timer = setTimeout(() => {
-        const at = this.queued.indexOf(id);
-        if (at >= 0) this.queued.splice(at, 1);
-        this.settle(id)?.resolve(null);
-      }, Math.max(0, this.connectBy - performance.now()));
+      pending.timer = setTimeout(
+        () => {
+          const at = this.queued.indexOf(id);
+          if (at >= 0) this.queued.splice(at, 1);
+          this.settle(id)?.resolve(null);
+        },
+        Math.max(0, this.connectBy - performance.now()),
+      );
     });
   }
 
