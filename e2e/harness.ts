@@ -141,22 +141,8 @@ export async function openScreen(
     async swipe(target, dy) {
       const box = await target.boundingBox();
       if (!box) throw new Error('nothing to swipe on');
-      const cdp = await context.newCDPSession(page);
-      const x = box.x + box.width / 2;
       const y0 = box.y + box.height / 2 - dy / 2;
-      const steps = 12;
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-        });
-      await touch('touchStart', y0);
-      for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', y0 + (dy * i) / steps);
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', y0 + dy);
-      await cdp.detach();
+      await drag(page, box.x + box.width / 2, y0, y0 + dy, { steps: 12, holdMs: 0 });
     },
     async waitForText(text, timeout = 10_000) {
       await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
@@ -166,21 +152,30 @@ export async function openScreen(
 }
 
 /**
- * A finger on the screen from (x, fromY) to (x, toY) in page pixels, as the touch events a user makes:
- * small steps, so that a pull is seen as a pull before the browser takes it for a scroll.
+ * A finger on the screen from (x, fromY) to (x, toY) in page pixels, as the touch events a user makes.
+ * By default a slow drag in 5-pixel steps, held before the release: a pull is seen as a pull before the
+ * browser takes it for a scroll. A quick swipe (few steps, no hold) flings the list instead.
  */
-export async function drag(page: Page, x: number, fromY: number, toY: number): Promise<void> {
-  const steps = Math.max(1, Math.ceil(Math.abs(toY - fromY) / 5));
+export async function drag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  how: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
+  const steps = how.steps ?? Math.max(1, Math.ceil(Math.abs(toY - fromY) / 5));
   const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
   try {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY, id: 1 }] });
+    await touch('touchStart', fromY);
     for (let i = 1; i <= steps; i++) {
-      const y = fromY + ((toY - fromY) * i) / steps;
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
+      await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
       await page.waitForTimeout(16);
     }
-    await page.waitForTimeout(200);
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const holdMs = how.holdMs ?? 200;
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await touch('touchEnd', toY);
   } finally {
     await cdp.detach();
   }
