@@ -78,8 +78,8 @@ const flows: Flow[] = [
       await hostIdle(s);
     },
   },
-  // A pull on the order centre, the income tabs and the withdrawal lists does not take in the simulated
-  // host's frame yet (the browser takes the finger for a scroll): they open and load more.
+  // A pull on the order centre and the income tabs does not take in the simulated host's frame yet (the
+  // browser takes the finger for a scroll); the withdrawal lists have no pull. They open and load more.
   { route: sample('tvlrouter://user/order_list'), steps: loadMore },
   { route: 'tvlrouter://user/order_history', steps: listFlow },
   {
