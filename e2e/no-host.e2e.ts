@@ -24,6 +24,7 @@ const routes = [
   'tvlrouter://user/robot_push_setting',
   'tvlrouter://user/robot_selection_queue',
   'tvlrouter://main/timelines_review',
+  'tvlrouter://user/team_detail',
 ].map((pattern) => {
   const sample = sampleRoutes().find((r) => r.route === pattern || r.route.startsWith(`${pattern}?`));
   return sample?.route ?? pattern;
