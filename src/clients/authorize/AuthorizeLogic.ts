@@ -48,11 +48,10 @@ export class AuthorizeLogic extends Logic<AuthorizeState> {
   readonly api = new AuthorizeApi();
 
   loadAuthorizationPageInfo(): void {
-    // The dialog goes down once, after its show was answered.
-    const shown = this.host.ui.showProcessDialog().catch(() => {});
+    this.host.progress.show();
     unawaited(
       this.api.requestAuthorizationPageInfo({
-        finally: () => unawaited(shown.then(() => this.host.ui.dismissProcessDialog())),
+        finally: () => this.host.progress.dismiss(),
         error: (text) => {
           this.toast(text);
           this.update();

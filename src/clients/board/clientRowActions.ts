@@ -3,7 +3,6 @@
 import { QelActionManger } from '../../core/host/hostApis';
 import { unawaited } from '../../core/errors/guardedContext';
 import { nowMs } from '../../core/time/clock';
-import { isRoutableAddress } from '../../core/route/buildRoute';
 import { openRoute, sendEvent } from '../../core/track/tracking';
 import type {
   ClientCouponMsgEntity,
@@ -38,11 +37,6 @@ function action(): QelActionManger {
   return new QelActionManger();
 }
 
-/** Opens an address the service sent, when the router may open it. */
-function openServiceAddress(url: string | undefined): void {
-  if (isRoutableAddress(url)) openRoute(url);
-}
-
 export function copyNickName(text: string | undefined): void {
   if (text) unawaited(action().copyContent(text));
 }
@@ -73,7 +67,7 @@ export function tapPurchaseButton(client: ClientItemEntity): void {
       : 'active_tarvolen_my_client_promotion_multi',
   );
   if (intent.purchaseDestType === '0') {
-    openServiceAddress(intent.purchaseDestUrl);
+    openRoute(intent.purchaseDestUrl);
     return;
   }
   unawaited(
@@ -134,7 +128,7 @@ export function tapCouponStrip(
       unawaited(action().openWeChat());
       return;
     case 'link':
-      openServiceAddress(message.destUrl ?? '');
+      openRoute(message.destUrl ?? '');
       return;
     default:
       return;
@@ -215,7 +209,7 @@ export function tapSmartShare(
   sendEvent('active_tarvolen_my_client_single_share');
   if (!discountInfo) return;
   if (discountInfo.discountDestType === '0') {
-    openServiceAddress(discountInfo.discountDestUrl);
+    openRoute(discountInfo.discountDestUrl);
     return;
   }
   unawaited(

@@ -167,11 +167,10 @@ export class MyClientLogic extends ClientBoardLogic<UserBoardPageInfoEntity, MyC
       this.toast(NO_MORE_SUGGESTIONS_TEXT);
       return;
     }
-    // The dialog is dismissed once, after its show was answered.
-    const shown = this.uiApi.showProcessDialog().catch(() => {});
+    this.host.progress.show();
     unawaited(
       requestGoodsSuggestion(client.b2cUid ?? '', client.promotionPaginationFlag, {
-        finally: () => unawaited(shown.then(() => this.uiApi.dismissProcessDialog())),
+        finally: () => this.host.progress.dismiss(),
         error: (message) => this.toast(message),
         success: (answer) => this.takeSuggestionBatch(client, index, answer),
       }),
