@@ -11,9 +11,12 @@
  *   own that stays open until its body calls dialog.close() or the user taps outside it.
  * - showCupertinoAlert({ title, content, actions }): the iOS-style alert: a title over a row of blue
  *   actions; each closes the alert, then runs its onPress. A tap outside does nothing.
+ * - showBottomSheet(sheet => body, { transparent }): a modal sheet from the bottom edge that stays
+ *   until its body calls sheet.close(); a tap outside closes it without a result.
  */
-import { Dialog } from 'antd-mobile';
+import { Dialog, Popup } from 'antd-mobile';
 import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { argb } from '../style/color';
 import styles from './dialogs.module.css';
 
@@ -231,4 +234,42 @@ export function showCupertinoAlert(options: {
     ),
     { closeOnMaskClick: false, frameClassName: styles.cupertinoFrame },
   );
+}
+
+export function showBottomSheet(
+  build: (sheet: DialogHandle) => ReactNode,
+  options: { transparent?: boolean } = {},
+): DialogHandle {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let open = true;
+  const sheet: DialogHandle = {
+    close() {
+      if (!open) return;
+      open = false;
+      render(false);
+    },
+    get isOpen() {
+      return open;
+    },
+  };
+  const body = build(sheet);
+  function render(visible: boolean) {
+    root.render(
+      <Popup
+        visible={visible}
+        onMaskClick={() => sheet.close()}
+        afterClose={() => {
+          root.unmount();
+          container.remove();
+        }}
+        bodyClassName={options.transparent ? styles.sheetTransparent : styles.sheetWhite}
+      >
+        {body}
+      </Popup>,
+    );
+  }
+  render(true);
+  return sheet;
 }
