@@ -270,7 +270,7 @@ function LabelRow(props: { order: OrderEntity | undefined }): ReactNode {
   const labels = props.order ? buildOrderLabels(props.order, false, false) : [];
   if (labels.length === 0) return null;
   return (
-    <div className={styles.smallRow}>
+    <div className={cx(styles.smallRow, styles.labelRow)} data-testid="label-row">
       <span className={styles.caption}>订单标识</span>
       <span className={cx(styles.rowEnd, styles.labels)}>{labels}</span>
     </div>
