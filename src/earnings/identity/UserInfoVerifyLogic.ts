@@ -58,6 +58,10 @@ export class TextFieldController {
   }
 }
 
+function fillUnlessTyped(field: TextFieldController, text: string | undefined): void {
+  if (field.text === '') field.text = text ?? '';
+}
+
 export function isValidMobile(text: string): boolean {
   const trimmed = text.trim();
   return /^[0-9]*$/.test(trimmed) && /^1[3-9]\d{9}$/.test(trimmed);
@@ -171,7 +175,8 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     this.update([ERROR_TIPS_ID]);
   }
 
-  requestThreeFactorInfo(): void {
+  /** Loads what is on file; `tellFailure` when the user asked for it, so a failure is not silent. */
+  requestThreeFactorInfo(tellFailure = false): void {
     if (this.storedDataLoading) return;
     this.storedDataLoading = true;
     unawaited(this.host.ui.showProcessDialog());
@@ -182,7 +187,9 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
         {
           success: (data) => this.onThreeFactorInfo(data),
           // The form stays empty; the user may still type.
-          error: () => {},
+          error: (message) => {
+            if (tellFailure) this.showFailure(message || DEFAULT_ERROR_TEXT);
+          },
           finally: () => {
             this.storedDataLoading = false;
             unawaited(this.host.ui.dismissProcessDialog());
@@ -206,9 +213,10 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     state.userName = info.userName;
     state.onlyIdCardRealNameTip = info.onlyIdCardRealNameTip;
     this.storedDataArrived = true;
-    this.nameField.text = info.realName ?? '';
-    this.idCardField.text = info.idCardNoMask ?? '';
-    this.mobileField.text = info.mobile ?? '';
+    // Data that arrives late never replaces what the user has typed meanwhile.
+    fillUnlessTyped(this.nameField, info.realName);
+    fillUnlessTyped(this.idCardField, info.idCardNoMask);
+    fillUnlessTyped(this.mobileField, info.mobile);
     if (filled(info.tips) && filled(info.realName)) this.setErrorTips(info.tips);
     this.update([IS_VERIFIED_ID]);
   }
@@ -263,7 +271,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     }
     if (!this.storedDataArrived) {
       // Without the name and number on file there is nothing to submit with: load them again.
-      this.requestThreeFactorInfo();
+      this.requestThreeFactorInfo(true);
       return;
     }
     await this.encryptMobileAndVerify(mobile.trim());
