@@ -46,8 +46,8 @@ const queries: Record<string, Record<string, string>> = {
   'tvlrouter://user/order_tracking': { couponItem: JSON.stringify(sampleCoupon) },
   'tvlrouter://user/team_detail': { salesTeamData: JSON.stringify(sampleTeam) },
   'tvlrouter://user/new_user_v2_section': { associationConfigId: '3021' },
-  'tvlrouter://user/robot_push_setting': { groupNo: 'G202406001' },
-  'tvlrouter://user/robot_selection_queue': { groupNo: 'G202406001' },
+  'tvlrouter://user/robot_push_setting': { groupNo: 'G1001' },
+  'tvlrouter://user/robot_selection_queue': { groupNo: 'G1001' },
 };
 
 const broken: SampleRoute[] = [
@@ -61,6 +61,8 @@ const broken: SampleRoute[] = [
     label: '坏的：团队字段类型错误',
     route: buildRoute('tvlrouter://user/team_detail', { salesTeamData: '{"teamName":12}' }),
   },
+  { label: '坏的：推送队列缺群编号', route: 'tvlrouter://user/robot_selection_queue?groupNo=' },
+  { label: '坏的：推送设置缺群编号', route: 'tvlrouter://user/robot_push_setting' },
   { label: '未知路由（演示页）', route: 'tvlrouter://user/unknown_page?x=1' },
   { label: '空路由（演示页）', route: '' },
 ];

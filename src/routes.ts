@@ -135,20 +135,20 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/robot_order_detail',
     page: 'RobotCenterRootPage',
-    load: () => import('./robot/RobotCenterRootPage'),
+    load: () => import('./robot/center/RobotCenterRootPage'),
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/robot_push_setting',
     page: 'RobotPushSettingRootPage',
-    load: () => import('./robot/RobotPushSettingRootPage'),
+    load: () => import('./robot/pushSetting/RobotPushSettingRootPage'),
     keys: ['groupNo'],
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/robot_selection_queue',
     page: 'RobotSelectionQueueRootPage',
-    load: () => import('./robot/RobotSelectionQueueRootPage'),
+    load: () => import('./robot/queue/RobotSelectionQueueRootPage'),
     keys: ['groupNo'],
   },
   {
@@ -189,7 +189,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://main/timelines_review',
     page: 'ContentReviewView',
     commonShell: true,
-    load: () => import('./review/ContentReviewView'),
+    load: () => import('./review/contentReview/ContentReviewView'),
   },
 ];
 

@@ -5,7 +5,9 @@ import { endpoints as income } from './income.ts';
 import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
+import { endpoints as review } from './review.ts';
 import { endpoints as withdraw } from './withdraw.ts';
+import { endpoints as robot } from './robot.ts';
 
 export const allEndpoints: MockEndpoint[] = [
   ...core,
@@ -15,4 +17,6 @@ export const allEndpoints: MockEndpoint[] = [
   ...income,
   ...withdraw,
   ...identity,
+  ...robot,
+  ...review,
 ];
