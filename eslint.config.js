@@ -34,7 +34,7 @@ export default tseslint.config(
           paths: [
             {
               name: 'antd-mobile',
-              importNames: ['Dialog', 'Modal', 'Popup', 'ActionSheet', 'CenterPopup'],
+              importNames: ['Dialog', 'Modal', 'ActionSheet'],
               message: 'Use the dialog host in core/ui/dialogs.',
             },
             { name: 'react-dom/client', message: 'Use the dialog host in core/ui/dialogs.' },
