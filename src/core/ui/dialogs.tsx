@@ -19,6 +19,7 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { argb } from '../style/color';
 import styles from './dialogs.module.css';
+import { cx } from '../style/cx';
 
 /** The open dialog, as its buttons see it. */
 export interface DialogHandle {
@@ -184,9 +185,7 @@ export function showCommonDialog(options: CommonDialogOptions = {}): DialogHandl
       {options.contentWidget !== undefined ? (
         <div className={styles.contentColumn}>{options.contentWidget}</div>
       ) : (
-        <div className={`${styles.commonContent} ${ellipsis ? styles.ellipsis : ''}`}>
-          {options.content ?? ''}
-        </div>
+        <div className={cx(styles.commonContent, ellipsis && styles.ellipsis)}>{options.content ?? ''}</div>
       )}
       <div className={styles.actions}>
         {options.onCancel && buildDialogCancelButton(dialog, options.onCancel, options.cancelText)}
@@ -220,7 +219,7 @@ export function showCupertinoAlert(options: {
             <button
               key={action.text}
               type="button"
-              className={`${styles.cupertinoAction} ${action.isDefault ? styles.cupertinoDefault : ''}`}
+              className={cx(styles.cupertinoAction, action.isDefault && styles.cupertinoDefault)}
               onClick={() => {
                 dialog.close();
                 action.onPress?.();

@@ -8,6 +8,7 @@ import { billAmount, billOrderRoute, showsNewCustomerChip } from './incomeListin
 import { WAIT_SETTLE, type IncomeBillItemEntity } from './incomeModels';
 import moreIcon from './assets/icon_more.png';
 import styles from './IncomeBillRow.module.css';
+import { cx } from '../../core/style/cx';
 
 export type BillRowVariant = { kind: 'audit' } | { kind: 'details'; settleStatus: string };
 
@@ -60,7 +61,7 @@ export function IncomeBillRow(props: {
         <BillChips bill={bill} />
         <span className={styles.spacer} />
         <span
-          className={`${styles.amount} ${amount.struckThrough ? styles.amountStruck : ''}`}
+          className={cx(styles.amount, amount.struckThrough && styles.amountStruck)}
           style={{ color: amountColor, textDecorationColor: amountColor }}
           data-testid="income-bill-amount"
         >

@@ -14,6 +14,7 @@ import blackTips from './assets/ic_with_draw_black_tips.png';
 import greyTips from './assets/ic_with_draw_tips.png';
 import yellowTips from './assets/ic_with_draw_yellow_tips.png';
 import styles from './WithdrawRecordListWidget.module.css';
+import { cx } from '../../core/style/cx';
 
 const EMPTY_TEXT = '最近一年无申请记录';
 const EMPTY_AD_CODE = 'ir4h32gl';
@@ -76,7 +77,7 @@ function Totals({ logic }: { logic: WithdrawRecordLogic }): ReactNode {
 function LabelRow(props: { label: string; value?: string; onTap?: () => void }): ReactNode {
   return (
     <div
-      className={`${styles.labelRow} ${props.onTap ? styles.tappable : ''}`}
+      className={cx(styles.labelRow, props.onTap && styles.tappable)}
       onClick={props.onTap}
       data-testid={props.onTap ? 'tax-row' : undefined}
     >

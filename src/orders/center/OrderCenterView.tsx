@@ -18,12 +18,9 @@ import type { OrderTabEntity } from '../data/OrderCenterModels';
 import { SwipePager } from './SwipePager';
 import styles from './OrderCenterView.module.css';
 import { OrderListView } from '../list/OrderListView';
+import { cx } from '../../core/style/cx';
 
 export const ORDER_CENTER_AD_CODE = 'bgbm5tlg';
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 function KindChip(props: { logic: OrderCenterLogic; chip: OrderTabEntity }): ReactNode {
   const { logic, chip } = props;

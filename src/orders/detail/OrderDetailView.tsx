@@ -44,6 +44,7 @@ import {
 import styles from './OrderDetailView.module.css';
 import { buildGoodsAfterSaleChips, buildOrderLabels, buildOrderTimeChip } from '../data/orderLabels';
 import type { OrderEntity, OrderGoodsEntity } from '../data/orderModels';
+import { cx } from '../../core/style/cx';
 
 export const ORDER_DETAIL_AD_CODE = 'bgbm5tlg';
 export const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';
@@ -58,10 +59,6 @@ const statusPictures: Record<string, string> = {
 };
 
 const selfBuyTip = ruleTip('订单收益计算公式 (自推自买订单不返佣)', settings.orderGuidePageUrl);
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 function StatusHeader(props: { logic: OrderDetailLogic; order: OrderEntity | undefined }): ReactNode {
   const { logic, order } = props;
