@@ -6,6 +6,7 @@
  * - showCommonDialog({ title, content, contentWidget, confirmText, onConfirm, cancelText, onCancel,
  *   ellipsis }): a red confirm button (closes, then runs onConfirm) and, only when onCancel is
  *   given, an outlined cancel button (runs onCancel, then closes).
+ * - showExplanationDialog(text or view, confirmText = "知道了"): an explanation over one red button.
  * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
  * - showCustomDialog(dialog => body, { bare, maskColor, closeOnMaskClick }): a dialog of the caller's
  *   own that stays open until its body calls dialog.close() or the user taps outside it.
@@ -193,6 +194,16 @@ export function showCommonDialog(options: CommonDialogOptions = {}): DialogHandl
       </div>
     </div>
   ));
+}
+
+/**
+ * An explanation over one red button ("知道了" unless told otherwise): a text is shown whole, without an
+ * ellipsis; a view is shown as it is.
+ */
+export function showExplanationDialog(content: ReactNode, confirmText = '知道了'): DialogHandle {
+  return typeof content === 'string'
+    ? showCommonDialog({ content, ellipsis: false, confirmText })
+    : showCommonDialog({ contentWidget: content, confirmText });
 }
 
 export interface CupertinoAlertAction {

@@ -4,7 +4,7 @@ import { RefreshListView } from '../../core/list/RefreshListView';
 import { ViewState } from '../../core/list/ViewState';
 import { useLogicUpdates, useStartOnce } from '../../core/state/hooks';
 import { argb } from '../../core/style/color';
-import { showCommonDialog } from '../../core/ui/dialogs';
+import { showExplanationDialog } from '../../core/ui/dialogs';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { openTaxDetailDialog } from './TaxDetailDialog';
 import { TaxKind } from './taxDetail';
@@ -25,9 +25,7 @@ const FOOTER_TEXTS = {
   canLoading: '松手加载更多',
 };
 
-function explain(text: string): void {
-  showCommonDialog({ content: text, ellipsis: false, confirmText: '确定' });
-}
+const explain = (text: string) => showExplanationDialog(text, '确定');
 
 function Total(props: { label: string; amount: string; color: number; explanation?: string }): ReactNode {
   const explanation = props.explanation;
