@@ -15,9 +15,9 @@ import greyTips from './assets/ic_with_draw_tips.png';
 import yellowTips from './assets/ic_with_draw_yellow_tips.png';
 import styles from './WithdrawRecordListWidget.module.css';
 import { cx } from '../../core/style/cx';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 const EMPTY_TEXT = '最近一年无申请记录';
-const EMPTY_AD_CODE = 'ir4h32gl';
 const FOOTER_TEXTS = {
   loading: '加载中...',
   noMore: '- 我也是有底线的 -',
@@ -160,7 +160,7 @@ export function WithdrawRecordListWidget({ logic }: { logic: WithdrawRecordLogic
       viewState={state.viewState}
       onRetry={() => logic.retry()}
       emptyText={EMPTY_TEXT}
-      adCode={EMPTY_AD_CODE}
+      adCode={recommendAdCodes.earnings}
       showRecommend
       showLoading
     >

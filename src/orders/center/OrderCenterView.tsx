@@ -19,8 +19,7 @@ import { SwipePager } from './SwipePager';
 import styles from './OrderCenterView.module.css';
 import { OrderListView } from '../list/OrderListView';
 import { cx } from '../../core/style/cx';
-
-export const ORDER_CENTER_AD_CODE = 'bgbm5tlg';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 function KindChip(props: { logic: OrderCenterLogic; chip: OrderTabEntity }): ReactNode {
   const { logic, chip } = props;
@@ -198,7 +197,7 @@ export function OrderCenterView(props: { route: RouteValues }): ReactNode {
       <ViewStateWidget
         viewState={s.viewState}
         onRetry={() => logic.loadOrderTabInfo(route.bUserId, false)}
-        adCode={ORDER_CENTER_AD_CODE}
+        adCode={recommendAdCodes.orders}
         showRecommend
         showLoading
       >

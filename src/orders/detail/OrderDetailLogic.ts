@@ -10,8 +10,8 @@ import { OrderGoodsEntity, type OrderEntity, type OrderSubStatusLogEntity } from
 import type { OrderSyncResultEntity } from '../data/OrderDetailSync';
 import { hasRecordId, OrderApi } from '../data/orderApi';
 import { syncResultToast } from './OrderDetailTexts';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
-export const ORDER_DETAIL_ROUTE = 'tvlrouter://user/order_detail';
 /** The ad code of the goods line built from a promotion or virtual order. */
 export const PREPARED_LINE_AD_CODE = 'uyv69xn7';
 export const COMMISSION_RATE_SWITCH = '3887';
@@ -25,7 +25,7 @@ export interface OrderDetailRouteValues {
 
 export class OrderDetailState {
   viewState = ViewState.loading;
-  orderDetailRoute = ORDER_DETAIL_ROUTE;
+  orderDetailRoute = hostRoutes.orderDetail;
   isLoading = false;
   isExpand = false;
   showCommissionRate = true;

@@ -45,9 +45,9 @@ import styles from './OrderDetailView.module.css';
 import { buildGoodsAfterSaleChips, buildOrderLabels, buildOrderTimeChip } from '../data/orderLabels';
 import type { OrderEntity, OrderGoodsEntity } from '../data/orderModels';
 import { cx } from '../../core/style/cx';
+import { hostRoutes } from '../../core/route/hostRoutes';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
-export const ORDER_DETAIL_AD_CODE = 'bgbm5tlg';
-export const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';
 export const COMMISSION_BASE_NOTE =
   '计佣金额：\n指用户购买推广商品时实际支付的金额，不包含运费金额、Qelo币金额、Qelo卡金额、优惠券金额等';
 
@@ -134,7 +134,7 @@ function GoodsCard(props: { logic: OrderDetailLogic; order: OrderEntity; line: O
       ad_code: line.adCode ?? '',
     });
     logic.openRoute(
-      buildRoute(PRODUCT_DETAIL_ROUTE, {
+      buildRoute(hostRoutes.productDetail, {
         productId: line.goodsId ?? '',
         landUrl: line.detailUrl ?? '',
         adCode: line.adCode ?? '',
@@ -383,7 +383,7 @@ export function OrderDetailView(props: OrderDetailRouteValues): ReactNode {
       <ViewStateWidget
         viewState={logic.state.viewState}
         onRetry={() => logic.loadOrderDetail()}
-        adCode={ORDER_DETAIL_AD_CODE}
+        adCode={recommendAdCodes.orders}
         showRecommend
         showLoading={false}
       >

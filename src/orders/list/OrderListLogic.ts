@@ -13,6 +13,7 @@ import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
 import { OrderApi, type OrderListQuery } from '../data/orderApi';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 export const DEFAULT_ORDER_AD_CODE = 'vysj7r4k';
 export const SCROLL_TOP_DELAY_MS = 200;
@@ -39,9 +40,9 @@ export function orderListTag(params: OrderListParams): string {
 }
 
 export class OrderListState {
-  orderDetailRoute = 'tvlrouter://user/order_detail';
+  orderDetailRoute = hostRoutes.orderDetail;
   orderHistoryRoute = 'tvlrouter://user/order_history';
-  productDetailRoute = 'tvlrouter://shopping/product_detail';
+  productDetailRoute = hostRoutes.productDetail;
   adCode = DEFAULT_ORDER_AD_CODE;
   bUserId = '';
   adCodes: string | undefined = undefined;

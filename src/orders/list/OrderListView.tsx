@@ -15,9 +15,9 @@ import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { OrderCard } from './OrderCard';
 import { orderFooterText, OrderListLogic, orderListTag, type OrderListParams } from './OrderListLogic';
 import styles from './OrderListView.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 export const EMPTY_ORDERS_TEXT = '仅展示6个月内订单，更多请在全部历史订单中查看';
-export const EMPTY_RECOMMEND_AD_CODE = 'bgbm5tlg';
 
 export function OrderFilterTipView(props: { filterText?: string }): ReactNode {
   if (!props.filterText) return null;
@@ -68,7 +68,7 @@ export function OrderListView(props: OrderListParams): ReactNode {
         viewState={s.viewState}
         onRetry={() => logic.retry()}
         emptyText={EMPTY_ORDERS_TEXT}
-        adCode={EMPTY_RECOMMEND_AD_CODE}
+        adCode={recommendAdCodes.orders}
         showRecommend
         showLoading
       >

@@ -13,9 +13,9 @@ import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import groupAvatar from '../data/assets/default_group_avatar.webp';
 import { PushQueueType } from '../data/robotApi';
 import type { PushTaskEntity } from '../data/robotModels';
-import { ROBOT_AD_CODE } from '../data/robotRoutes';
 import { RobotSelectionQueueLogic } from './RobotSelectionQueueLogic';
 import styles from './RobotSelectionQueue.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 const text = (value: string | undefined) => value ?? '';
 
@@ -133,7 +133,7 @@ function PushQueueListView(props: {
             viewState={viewState}
             onRetry={() => {}}
             emptyText="暂无推送数据"
-            adCode={ROBOT_AD_CODE}
+            adCode={recommendAdCodes.robot}
             showRecommend
             showLoading
           >
@@ -232,7 +232,7 @@ export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
         <ViewStateWidget
           viewState={s.pageViewState}
           onRetry={() => logic.retry()}
-          adCode={ROBOT_AD_CODE}
+          adCode={recommendAdCodes.robot}
           showRecommend
           showLoading
         >
