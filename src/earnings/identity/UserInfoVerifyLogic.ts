@@ -2,7 +2,7 @@
 // encrypted by the host one after the other and submitted. In bind-mobile mode only a new mobile
 // number is entered; name and number are those on file, sent as the service encrypted them.
 import { RouteMessage, ToastMessage } from '../../core/bridge/records';
-import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
+import { HideKeyboardEvent } from '../../core/events/appEventBus';
 import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
@@ -159,9 +159,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
       field.addListener(() => this.setErrorTips(''));
     }
     this.requestThreeFactorInfo();
-    appEventBus().on(HideKeyboardEvent, () => {
-      if (!this.isClosed) this.hideKeyboard?.();
-    });
+    this.listen(HideKeyboardEvent, () => this.hideKeyboard?.());
   }
 
   override onClose(): void {

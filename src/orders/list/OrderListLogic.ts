@@ -1,6 +1,5 @@
 // One order list: a status tab of the order centre or the body of the order history. It pages by
 // itself on the list framework's controllers and follows the filter events of its page.
-import { appEventBus } from '../../core/events/appEventBus';
 import { RefreshController } from '../../core/list/RefreshController';
 import { RequestSequence } from '../../core/list/RequestSequence';
 import { ease, ScrollController } from '../../core/list/ScrollController';
@@ -122,9 +121,7 @@ export class OrderListLogic extends Logic<OrderListState> {
   private viewBUserId = '';
 
   override onInit(): void {
-    appEventBus().on(OrderFilterEvent, (event) => {
-      if (!this.isClosed) this.onOrderFilterEvent(event);
-    });
+    this.listen(OrderFilterEvent, (event) => this.onOrderFilterEvent(event));
   }
 
   /** The view's start: copies the parameters, builds the tips and loads the first page. */

@@ -37,24 +37,17 @@ export function OrderListView(props: OrderListParams): ReactNode {
     return t;
   });
   const logic = useRegisteredLogic(() => new OrderListLogic(), tag);
-  const mounted = useRef(false);
   const started = useRef(false);
   const initialParams = useRef(props);
   useLogicUpdates(logic, [tag]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       logic.start(initialParams.current);
-      // The bus keeps every subscription; a list that is gone ignores the host's scroll to the top.
-      appEventBus().on(ScrollToTopEvent, () => {
-        if (mounted.current && !logic.isClosed) logic.scrollToTopFromHost();
-      });
     }
-    return () => {
-      mounted.current = false;
-    };
+    // Only a list on screen follows the host's scroll to the top.
+    return appEventBus().on(ScrollToTopEvent, () => logic.scrollToTopFromHost());
   }, [logic]);
 
   const s = logic.state;
