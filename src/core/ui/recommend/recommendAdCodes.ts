@@ -4,5 +4,6 @@ export const recommendAdCodes = {
   earnings: 'ir4h32gl',
   couponClaims: 'ww5tyi0v',
   robot: '7p453tmh',
+  campaigns: '7p453tmh',
   review: '7p453tmh',
 } as const;
