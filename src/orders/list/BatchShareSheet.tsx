@@ -1,6 +1,6 @@
 /**
  * The batch share sheet: the goods of an order that can still be shared, ticked to share together,
- * shared one by one, or opened. openBatchShare(lines, ui, api) runs the whole opening sequence.
+ * shared one by one, or opened. openBatchShare(lines, ui) runs the whole opening sequence.
  */
 import { Checkbox } from 'antd-mobile';
 import { useReducer, useState, type ReactNode } from 'react';
@@ -21,7 +21,7 @@ import {
   tagChipColours,
   tagColour,
 } from './BatchShareSheetState';
-import type { OrderApi } from '../data/orderApi';
+import { requestBatchGoods } from '../data/orderApi';
 import type { OrderGoodsEntity } from '../data/orderModels';
 import closeIcon from './assets/icon_close.png';
 import couponNormal from './assets/coupon_icon_normal.png';
@@ -168,12 +168,11 @@ export function showBatchShareSheet(goods: GoodsItemEntity[], invalidFiltered: b
 export function openBatchShare(
   lines: readonly OrderGoodsEntity[],
   ui: QelUiManager,
-  api: OrderApi,
   show: typeof showBatchShareSheet = showBatchShareSheet,
 ): Promise<void> {
   const ids = lines.map((l) => l.goodsId ?? '').join(',');
   unawaited(ui.showProcessDialog());
-  return api.requestBatchGoods(ids, {
+  return requestBatchGoods(ids, {
     error: (message) => toast(message),
     success: (entity) => {
       const list = entity.list;

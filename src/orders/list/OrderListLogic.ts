@@ -9,7 +9,7 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
 import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
-import { OrderApi, type OrderListQuery } from '../data/orderApi';
+import { requestOrderList, type OrderListQuery } from '../data/orderApi';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
 import { hostRoutes } from '../../core/route/hostRoutes';
@@ -110,7 +110,6 @@ export function orderFooterText(s: OrderListState): string {
 
 export class OrderListLogic extends Logic<OrderListState> {
   readonly state = new OrderListState();
-  readonly api = new OrderApi();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
   private readonly requests = new RequestSequence();
@@ -168,7 +167,7 @@ export class OrderListLogic extends Logic<OrderListState> {
     const ticket = this.requests.next();
     this.firstPageInFlight = s.isRefresh;
     unawaited(
-      this.api.requestOrderList(query, {
+      requestOrderList(query, {
         success: (page) => {
           if (this.requests.isLatest(ticket)) this.onOrderPage(page);
         },
