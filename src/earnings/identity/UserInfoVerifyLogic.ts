@@ -7,7 +7,7 @@ import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
-import { IdentityApi, requestIdentityData } from './identityApi';
+import { IDENTITY_PATHS, requestIdentityData } from './identityApi';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';
 
 export const BIND_MOBILE_MODE = '1';
@@ -180,7 +180,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     unawaited(this.host.ui.showProcessDialog());
     unawaited(
       requestIdentityData(
-        IdentityApi.threeFactorInfo,
+        IDENTITY_PATHS.threeFactorInfo,
         {},
         {
           success: (data) => this.onThreeFactorInfo(data),
@@ -334,7 +334,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     unawaited(this.host.ui.showProcessDialog());
     unawaited(
       requestIdentityData(
-        IdentityApi.twoFactorVerify,
+        IDENTITY_PATHS.twoFactorVerify,
         { idName, idNumber, mobile },
         {
           success: (data, msg) => this.onTwoFactorVerifyResult(data, msg),

@@ -45,13 +45,13 @@ export class AuditIncomeListLogic extends IncomeTabLogic<AuditIncomeListState> {
     const sent = this.send();
     unawaited(
       requestAuditOrderList(this.state.pageStart, {
-        onSuccess: (page) => {
+        success: (page) => {
           if (this.isLatest(sent)) this.onPage(sent, page);
         },
-        onError: () => {
+        error: () => {
           if (this.isLatest(sent)) this.onFailure(sent);
         },
-        onFinally: () => this.finish(sent),
+        finally: () => this.finish(sent),
       }),
     );
   }

@@ -91,13 +91,13 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
           selectedMonth: state.selectedMonth,
         },
         {
-          onSuccess: (page) => {
+          success: (page) => {
             if (this.isLatest(sent)) this.mergeIncomePage(sent, page);
           },
-          onError: () => {
+          error: () => {
             if (this.isLatest(sent)) this.onFailure(sent);
           },
-          onFinally: () => this.finish(sent),
+          finally: () => this.finish(sent),
         },
       ),
     );
@@ -106,14 +106,14 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
   getIncomeTimeRange(): void {
     unawaited(
       requestIncomeTimeRange({
-        onSuccess: (range: IncomeTimeRangeEntity) => {
+        success: (range: IncomeTimeRangeEntity) => {
           const state = this.state;
           if (range.billTimeStartTime)
             state.minMonth = parseIsoDateTime(range.billTimeStartTime) ?? undefined;
           if (range.billTimeEndTime) state.maxMonth = parseIsoDateTime(range.billTimeEndTime) ?? undefined;
         },
-        onError: () => {},
-        onFinally: () => {},
+        error: () => {},
+        finally: () => {},
       }),
     );
   }
