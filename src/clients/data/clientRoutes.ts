@@ -1,6 +1,7 @@
 // The routes the client boards open. Values are percent-encoded; whole addresses the service sends are
 // passed on as they are, and only when they name a scheme the router may open.
 import { buildRoute } from '../../core/route/buildRoute';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 export const AUTHORIZE_PAGE_ROUTE = 'tvlrouter://user/authorize_page';
 export const LOCK_FANS_LIST_ROUTE = 'tvlrouter://user/lock_fans_list';
@@ -11,7 +12,7 @@ export function clientOrderListRoute(b2cUid: string): string {
 }
 
 export function productDetailRoute(goodsId: string, landUrl: string, adCode: string): string {
-  return buildRoute('tvlrouter://shopping/product_detail', { productId: goodsId, landUrl, adCode });
+  return buildRoute(hostRoutes.productDetail, { productId: goodsId, landUrl, adCode });
 }
 
 /**
