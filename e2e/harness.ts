@@ -41,6 +41,11 @@ export interface Screen {
   devHost<T>(fn: DevHostFn<T>): Promise<T>;
   /** Sets the pages' fixed clock (a screen opened with fixedTime); timers keep running. */
   setFixedTime(ms: number): Promise<void>;
+  /**
+   * A finger swipe over the element, dy logical pixels (negative: upwards, which scrolls the list on),
+   * as real touch events.
+   */
+  swipe(target: Locator, dy: number): Promise<void>;
   /** Waits until the module screen on top shows this text. */
   waitForText(text: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
@@ -76,10 +81,15 @@ export async function openScreen(
     viewport?: { width: number; height: number };
     /** Starts the route with the pages' clock standing at this time (ms since the epoch). */
     fixedTime?: number;
+    /** A touch screen: the pages get touch events and scroll under a finger. */
+    hasTouch?: boolean;
   } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
-  const context = await b.newContext({ viewport: options.viewport ?? { width: 1280, height: 900 } });
+  const context = await b.newContext({
+    viewport: options.viewport ?? { width: 1280, height: 900 },
+    hasTouch: options.hasTouch ?? false,
+  });
   // A fixed time wins; otherwise a run at a moved date (TEST_NOW) moves the pages' clock with this process's.
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
   else await followTestClock(context);
@@ -128,6 +138,26 @@ export async function openScreen(
     },
     devHost: (fn) => runInHost(page, fn),
     setFixedTime: (ms) => context.clock.setFixedTime(ms),
+    async swipe(target, dy) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('nothing to swipe on');
+      const cdp = await context.newCDPSession(page);
+      const x = box.x + box.width / 2;
+      const y0 = box.y + box.height / 2 - dy / 2;
+      const steps = 12;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+        });
+      await touch('touchStart', y0);
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', y0 + (dy * i) / steps);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', y0 + dy);
+      await cdp.detach();
+    },
     async waitForText(text, timeout = 10_000) {
       await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
     },

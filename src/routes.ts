@@ -97,7 +97,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/activity_list',
     page: 'ActivityListRootPage',
-    load: () => import('./campaigns/ActivityListRootPage'),
+    load: () => import('./campaigns/activity/ActivityListRootPage'),
   },
   {
     match: 'C',
@@ -120,7 +120,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/new_user_section',
     page: 'NewUserSectionView',
     commonShell: true,
-    load: () => import('./campaigns/NewUserSectionView'),
+    load: () => import('./campaigns/newUser/NewUserSectionView'),
   },
   {
     match: 'C',

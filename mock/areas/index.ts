@@ -1,7 +1,9 @@
 import type { MockEndpoint } from '../service.ts';
+import { endpoints as campaigns } from './campaigns.ts';
 import { endpoints as core } from './core.ts';
 import { endpoints as identity } from './identity.ts';
 import { endpoints as income } from './income.ts';
+import { endpoints as newUser } from './newUser.ts';
 import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
@@ -15,4 +17,6 @@ export const allEndpoints: MockEndpoint[] = [
   ...income,
   ...withdraw,
   ...identity,
+  ...campaigns,
+  ...newUser,
 ];

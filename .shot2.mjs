@@ -1,0 +1,16 @@
+import { chromium } from 'playwright-core';
+import { chromiumArgs } from './scripts/chromium.mjs';
+const b = await chromium.launch({ executablePath: '/usr/bin/chromium', args: chromiumArgs() });
+const ctx = await b.newContext({ viewport: { width: 375, height: 812 } });
+const p = await ctx.newPage();
+await p.goto('http://127.0.0.1:5291/?route=' + encodeURIComponent('tvlrouter://user/activity_list'));
+await p.waitForTimeout(2500);
+const f = p.frames().find((x) => x.url().includes('module.html'));
+await f.getByText('进行中', { exact: true }).click();
+await p.waitForTimeout(1500);
+await f.locator('[data-task-no="TR04"]').getByTestId('task-status').click({ timeout: 5000 }).catch(e => console.log('click failed', e.message.slice(0, 300)));
+await p.waitForTimeout(1500);
+await p.screenshot({ path: '/tmp/shot.png' });
+const log = await p.evaluate(() => window.devHost.log.filter(e=>e.direction==='out').map(e => e.method + ' ' + JSON.stringify(e.value).slice(0, 160)));
+console.log(log.join('\n'));
+await b.close();

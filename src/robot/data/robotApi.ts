@@ -1,0 +1,116 @@
+// The robot's six endpoints. Each robot page holds its own RobotApi and hands it to every request.
+import type { StringMap } from '../../core/bridge/records';
+import { defineRequest, fieldAsString, type RequestCallbacks } from '../../core/net';
+import { unawaited } from '../../core/errors/guardedContext';
+import { apiUrl } from '../../core/settings';
+import { PushQueueDetailEntity, RobotCenterEntity, RobotTimerEntity } from './robotModels';
+
+export const ROBOT_PATHS = {
+  center: '/dsq/robot/center',
+  getTimer: '/dsq/robot/getTimer',
+  saveTimer: '/dsq/robot/saveTimer',
+  pushQueueDetail: '/dsq/robot/pushQueueDetail',
+  updateTask: '/dsq/robot/updateTask',
+  deleteExpireGroup: '/dsq/robot/deleteExpireGroup',
+} as const;
+
+export class RobotApi {
+  readonly centerUrl = apiUrl(ROBOT_PATHS.center);
+  readonly getTimerUrl = apiUrl(ROBOT_PATHS.getTimer);
+  readonly saveTimerUrl = apiUrl(ROBOT_PATHS.saveTimer);
+  readonly pushQueueDetailUrl = apiUrl(ROBOT_PATHS.pushQueueDetail);
+  readonly updateTaskUrl = apiUrl(ROBOT_PATHS.updateTask);
+  readonly deleteExpireGroupUrl = apiUrl(ROBOT_PATHS.deleteExpireGroup);
+}
+
+/** What the pending and the pushed tab ask for. */
+export const PushQueueType = { pending: 0, pushed: 1 } as const;
+
+/** The actions on a queued push. */
+export const PushTaskAction = { moveToTop: 1, delete: 2, sendNow: 3 } as const;
+export type PushTaskAction = (typeof PushTaskAction)[keyof typeof PushTaskAction];
+
+export const SAVE_TIMER_SUCCESS = '设置成功';
+export const DELETE_GROUP_SUCCESS = '删除成功';
+
+const postCenter = defineRequest({ reportName: 'requestRobotCenter', read: RobotCenterEntity.fromJson });
+const postGetTimer = defineRequest({ reportName: 'getRobotTimerUrl', read: RobotTimerEntity.fromJson });
+const postSaveTimer = defineRequest({
+  reportName: 'robotSaveTimerUrl',
+  readEnvelope: true,
+  read: () => SAVE_TIMER_SUCCESS,
+  emptyFailureMessage: '设置失败',
+});
+const postPushQueueDetail = defineRequest({ reportName: null, read: PushQueueDetailEntity.fromJson });
+const postUpdateTask = defineRequest({
+  reportName: null,
+  readEnvelope: true,
+  read: (envelope) => fieldAsString(envelope.json, 'msg'),
+});
+const postDeleteGroup = defineRequest({
+  reportName: 'requestDeleteGroup',
+  readEnvelope: true,
+  read: () => DELETE_GROUP_SUCCESS,
+});
+
+// Callers go on at once; a failure that escapes an error callback ends in the guarded context.
+
+export function requestRobotCenter(api: RobotApi, callbacks: RequestCallbacks<RobotCenterEntity>): void {
+  // The centre request carries no parameter map at all.
+  unawaited(postCenter(api.centerUrl, null, callbacks));
+}
+
+export function requestRobotTimer(
+  api: RobotApi,
+  groupNo: string,
+  callbacks: RequestCallbacks<RobotTimerEntity>,
+): void {
+  unawaited(postGetTimer(api.getTimerUrl, { groupNo }, callbacks));
+}
+
+/** Sends the texts only when not empty and the numbers only when present. */
+export function saveTimerParams(groupNo: string, timer: RobotTimerEntity): StringMap {
+  const params: StringMap = { groupNo };
+  if (timer.startTime) params.startTime = timer.startTime;
+  if (timer.endTime) params.endTime = timer.endTime;
+  if (timer.week) params.week = timer.week;
+  if (timer.maxTimes !== undefined) params.maxTimes = String(timer.maxTimes);
+  if (timer.frequency !== undefined) params.frequency = String(timer.frequency);
+  return params;
+}
+
+export function requestSaveRobotTimer(
+  api: RobotApi,
+  groupNo: string,
+  timer: RobotTimerEntity,
+  callbacks: RequestCallbacks<string>,
+): void {
+  unawaited(postSaveTimer(api.saveTimerUrl, saveTimerParams(groupNo, timer), callbacks));
+}
+
+export function requestPushQueueDetail(
+  api: RobotApi,
+  groupNo: string,
+  type: number,
+  callbacks: RequestCallbacks<PushQueueDetailEntity>,
+): void {
+  unawaited(postPushQueueDetail(api.pushQueueDetailUrl, { groupNo, type: String(type) }, callbacks));
+}
+
+export function requestUpdateTask(
+  api: RobotApi,
+  groupNo: string,
+  taskId: string,
+  type: PushTaskAction,
+  callbacks: RequestCallbacks<string>,
+): void {
+  unawaited(postUpdateTask(api.updateTaskUrl, { groupNo, taskId, type: String(type) }, callbacks));
+}
+
+export function requestDeleteGroup(
+  api: RobotApi,
+  groupNo: string,
+  callbacks: RequestCallbacks<string>,
+): void {
+  unawaited(postDeleteGroup(api.deleteExpireGroupUrl, { groupNo }, callbacks));
+}
