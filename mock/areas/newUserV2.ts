@@ -89,10 +89,19 @@ const UV_SHAPES: Record<string, Partial<UvShape>> = {
   guideNone: { days: 2, goods: 0 },
 };
 
-function uvTask(scenario: string, at: number): Json {
+/** The share task's end, fixed at the first load so that reloads see the same end. */
+function uvEndTime(scenario: string, at: number, ctx: MockContext): number | undefined {
+  const after =
+    scenario === 'uvCountdown' ? DAY + HOUR + 60_000 + 1_000 : scenario === 'uvEndsSoon' ? 8_000 : 0;
+  if (after === 0) return undefined;
+  const key = `newUserV2.endTime.${scenario}`;
+  if (!ctx.state.has(key)) ctx.state.set(key, at + after);
+  return ctx.state.get(key) as number;
+}
+
+function uvTask(scenario: string, at: number, ctx: MockContext): Json {
   const shape: UvShape = { days: 10, currentDay: 5, goods: 5, ...UV_SHAPES[scenario] };
-  if (scenario === 'uvCountdown') shape.endTime = at + DAY + HOUR + 60_000 + 1_000;
-  if (scenario === 'uvEndsSoon') shape.endTime = at + 8_000;
+  shape.endTime = uvEndTime(scenario, at, ctx);
   return {
     type: 'uvTask',
     taskTitle: '每日分享好物',
@@ -125,9 +134,9 @@ function recommendTask(scenario: string, enrolled: ReadonlySet<string>): Json {
   };
 }
 
-function dailyTasks(scenario: string, at: number, enrolled: ReadonlySet<string>): Json[] {
+function dailyTasks(scenario: string, at: number, ctx: MockContext, enrolled: ReadonlySet<string>): Json[] {
   const tasks = [
-    uvTask(scenario, at),
+    uvTask(scenario, at, ctx),
     recommendTask(scenario, enrolled),
     {
       type: 'addWeWorkTask',
@@ -241,7 +250,7 @@ export function newUserV2Center(scenario: string, ctx: MockContext, at = now().g
   for (const group of groups) withClaims(group.task as Json[], claimed);
   const center: Json = {
     userCenterBackUrl: mockPicture('banner', 'new-user-v2-header'),
-    todaysTask: withClaims(dailyTasks(scenario, at, enrolled), claimed),
+    todaysTask: withClaims(dailyTasks(scenario, at, ctx, enrolled), claimed),
     orderTask: groups,
     course: [COURSE],
     header: header(scenario),

@@ -120,7 +120,10 @@ export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
     const state = this.state;
     if (state.busy) return;
     state.busy = true;
-    if (showLoading) state.viewState = ViewState.loading;
+    if (showLoading) {
+      state.viewState = ViewState.loading;
+      this.update([NewUserV2Ids.viewState]);
+    }
     this.post(
       NEW_USER_V2_PATHS.center,
       {},

@@ -116,7 +116,14 @@ export function NewUserGuideOverlay(props: { rect: GuideRect; step: 1 | 2; onNex
   const tip = GUIDE_TIPS[props.step];
   const at = guidePositions(props.step, props.rect, screen);
   return (
-    <div className={styles.overlay} data-testid="v2-guide" data-step={props.step}>
+    <div
+      className={styles.overlay}
+      data-testid="v2-guide"
+      data-step={props.step}
+      data-hole={[props.rect.left, props.rect.top, props.rect.right, props.rect.bottom]
+        .map((v) => v * unit)
+        .join(',')}
+    >
       <NewUserGuideHoleBorder
         rect={props.rect}
         radius={GUIDE_HOLE_RADIUS}
