@@ -42,7 +42,7 @@ describe('the activity page', () => {
   it('opens on the stored tab, while the entry event names "报名中"', async () => {
     const s = await open({ before: () => localStorage.setItem('activity_tab_selected', '2') });
     await list(s, '3').locator('[data-testid="task-card"]').first().waitFor();
-    const active = s.screen().locator('.adm-tabs-tab-active');
+    const active = s.screen().locator('[role="tab"][aria-selected="true"]');
     await expect.poll(() => active.textContent()).toBe('已结束');
     expect(await events(s, 'active_tarvolen_activity_tab_switch')).toEqual([{ tab: '报名中' }]);
     // Only the tab shown is built and loaded.

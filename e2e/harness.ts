@@ -81,14 +81,14 @@ export async function openScreen(
     viewport?: { width: number; height: number };
     /** Starts the route with the pages' clock standing at this time (ms since the epoch). */
     fixedTime?: number;
-    /** A touch screen: the pages get touch events and scroll under a finger. */
+    /** A touch screen from the start, for gestures that libraries read as touches. */
     hasTouch?: boolean;
   } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
   const context = await b.newContext({
     viewport: options.viewport ?? { width: 1280, height: 900 },
-    hasTouch: options.hasTouch ?? false,
+    hasTouch: options.hasTouch,
   });
   // A fixed time wins; otherwise a run at a moved date (TEST_NOW) moves the pages' clock with this process's.
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);

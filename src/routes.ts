@@ -189,7 +189,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://main/timelines_review',
     page: 'ContentReviewView',
     commonShell: true,
-    load: () => import('./review/ContentReviewView'),
+    load: () => import('./review/contentReview/ContentReviewView'),
   },
 ];
 

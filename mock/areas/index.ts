@@ -8,6 +8,7 @@ import { endpoints as newUserV2 } from './newUserV2.ts';
 import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
+import { endpoints as review } from './review.ts';
 import { endpoints as withdraw } from './withdraw.ts';
 
 export const allEndpoints: MockEndpoint[] = [
@@ -21,4 +22,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...campaigns,
   ...newUser,
   ...newUserV2,
+  ...review,
 ];

@@ -2,6 +2,7 @@
 // turns opaque after 70 units of scroll; it reloads quietly when the app comes back to the foreground.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appEventBus } from '../../core/events/appEventBus';
+import { encodeJson } from '../../core/json';
 import { useAppResumed } from '../../core/events/appLifecycle';
 import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { debugLog } from '../../core/track/log';
@@ -11,11 +12,10 @@ import { viewStateText } from '../../core/list/ViewState';
 import { NewUserCourseBlock, NewUserTaskBlock, NewUserTipsBlock } from './NewUserBlocks';
 import { NewUserCourseRewardEvent } from './newUserModels';
 import { NewUserIds, NewUserSectionLogic } from './NewUserSectionLogic';
+import { isAppBarOpaque } from './newUserTexts';
 import headerPicture from './assets/new_user_section_bg.webp';
 import backIcon from './assets/return_btn.png';
 import styles from './NewUserSectionView.module.css';
-
-export const OPAQUE_FROM_UNITS = 70;
 
 /** The design unit in pixels: the layout is 375 units wide. */
 function unitPx(): number {
@@ -30,7 +30,7 @@ function NewUserSectionAppBar(props: {
   useEffect(() => {
     const el = props.scroller;
     if (!el) return;
-    const onScroll = () => setOpaque(OPAQUE_FROM_UNITS * unitPx() <= el.scrollTop);
+    const onScroll = () => setOpaque(isAppBarOpaque(el.scrollTop, unitPx()));
     el.addEventListener('scroll', onScroll, { passive: true });
     return () => el.removeEventListener('scroll', onScroll);
   }, [props.scroller]);
@@ -95,7 +95,7 @@ export default function NewUserSectionView(): ReactNode {
                   {() => {
                     const center = logic.state.center;
                     debugLog(
-                      `NewUserSectionView: newUserCenter ${center ? JSON.stringify(center.toJson()) : 'null'}`,
+                      `NewUserSectionView: newUserCenter ${center ? encodeJson(center.toJson()) : 'null'}`,
                     );
                     if (!center) return null;
                     return (

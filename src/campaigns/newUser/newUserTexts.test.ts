@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { JsonReader } from '../../core/json';
 import { CouponEntity } from '../../core/models/coupon';
-import { NewUserCourseEntity, NewUserTaskEntity } from './newUserModels';
+import { NewUserCenterEntity, NewUserCourseEntity, NewUserTaskEntity } from './newUserModels';
 import {
   countdownBoxes,
   countdownParts,
@@ -9,6 +9,7 @@ import {
   couponShareButton,
   courseButton,
   highlightNumbers,
+  isAppBarOpaque,
   taskButton,
 } from './newUserTexts';
 
@@ -129,5 +130,54 @@ describe('the coupon card', () => {
     [{ shareStatus: 0 }, { text: '分享', grey: false }],
   ])('share pill of %j', (json, pill) => {
     expect(couponShareButton(coupon(json))).toEqual(pill);
+  });
+});
+
+describe('the app bar', () => {
+  it.each([
+    [0, 1, false],
+    [69.9, 1, false],
+    [70, 1, true],
+    [139, 2, false],
+    [140, 2, true],
+  ])('at %s px of scroll with a unit of %s px is opaque: %s', (top, unit, opaque) => {
+    expect(isAppBarOpaque(top, unit)).toBe(opaque);
+  });
+});
+
+describe('the centre written back', () => {
+  it('carries "taskEndTime" and each course its "couponEntity", in the written order', () => {
+    const center = NewUserCenterEntity.fromJson(
+      JsonReader.of({
+        courseList: [{ type: 'a', coupon: { activeId: 1 }, goodsList: [] }],
+        taskList: [],
+        endTime: 5,
+      }),
+    );
+    const json = center.toJson();
+    expect(Object.keys(json)).toEqual(['courseList', 'taskEndTime', 'taskList', 'newUserTips']);
+    expect(json.taskEndTime).toBe(5);
+    const [written] = json.courseList as Record<string, unknown>[];
+    expect(Object.keys(written)).toEqual([
+      'courseTitle',
+      'courseSubTitle',
+      'couponAward',
+      'cashAward',
+      'progress',
+      'type',
+      'status',
+      'destUrl',
+      'courseDesc',
+      'destUrlType',
+      'couponEntity',
+      'goodsList',
+    ]);
+  });
+
+  it.each([
+    ['no course list', { taskList: [] }],
+    ['no task list', { courseList: [] }],
+  ])('refuses a centre with %s', (_n, json) => {
+    expect(() => NewUserCenterEntity.fromJson(JsonReader.of(json))).toThrow();
   });
 });
