@@ -231,14 +231,11 @@ export function OrderTaskLadder(props: {
   const tips = <div className={styles.tips}>{props.tips}</div>;
   const banner = group.backImageUrl ?? '';
   const countdown = <NewUserV2CountdownText endTime={group.endTime ?? 0} className={styles.countdown} />;
-  if (group.type === OrderGroupType.laterDays) {
-    return (
-      <div
-        ref={props.ladderRef}
-        className={styles.block}
-        data-testid="v2-order-ladder"
-        data-group-type={group.type}
-      >
+  // Later days: the title in a white card, the banner (when there is one) and the countdown over its top.
+  // The first week: a banner with the countdown, the card below it.
+  const body =
+    group.type === OrderGroupType.laterDays ? (
+      <>
         <div className={styles.card830}>
           <SectionTitle text="限时出单奖励" hidden={banner !== ''} />
           {ladder}
@@ -252,9 +249,19 @@ export function OrderTaskLadder(props: {
         <div className={banner !== '' ? styles.countdownOnBanner : styles.countdownBesideTitle}>
           {countdown}
         </div>
-      </div>
+      </>
+    ) : (
+      <>
+        <div className={styles.banner17}>
+          <NetworkImage url={banner} width={351} height={53} />
+        </div>
+        <div className={styles.countdownOnBanner}>{countdown}</div>
+        <div className={styles.card17}>
+          {ladder}
+          {tips}
+        </div>
+      </>
     );
-  }
   return (
     <div
       ref={props.ladderRef}
@@ -262,14 +269,7 @@ export function OrderTaskLadder(props: {
       data-testid="v2-order-ladder"
       data-group-type={group.type}
     >
-      <div className={styles.banner17}>
-        <NetworkImage url={banner} width={351} height={53} />
-      </div>
-      <div className={styles.countdownOnBanner}>{countdown}</div>
-      <div className={styles.card17}>
-        {ladder}
-        {tips}
-      </div>
+      {body}
     </div>
   );
 }
