@@ -87,6 +87,32 @@ describe('the second new-user section', () => {
     await s.close();
   });
 
+  it.each([
+    ['normal', 158, 168],
+    ['highRisk', 195, 204],
+  ])(
+    '%s: the pills float %d from the top, the reward card starts at %d',
+    async (scenario, pillTop, cardTop) => {
+      const s = await openNewUserV2(scenario);
+      const top = (id: string) =>
+        byTestId(s, id).evaluate((el) => {
+          const stack = el.closest('[data-testid="v2-content"]')!.getBoundingClientRect().top;
+          return Math.round(el.getBoundingClientRect().top - stack);
+        });
+      expect([
+        await top('v2-cash-tips-pill'),
+        await top('v2-share-pill'),
+        await top('v2-reward-card'),
+      ]).toEqual([pillTop, pillTop, cardTop]);
+      if (scenario === 'highRisk') {
+        await expect(byTestId(s, 'v2-risk-notice').innerText()).resolves.toBe(
+          '您的账号有异常，很遗憾将无法继续参与新人奖励活动',
+        );
+      }
+      await s.close();
+    },
+  );
+
   it('shows a first-week group that doubles nothing as the later-days group', async () => {
     const s = await openNewUserV2('undoubled');
     const ladder = byTestId(s, 'v2-order-ladder');
@@ -291,6 +317,26 @@ describe('the first-use guide', () => {
     await expect.poll(() => s.screen().getByTestId('v2-content').count()).toBe(1);
     await s.page.waitForTimeout(800);
     expect(await s.screen().getByTestId('v2-guide').count()).toBe(0);
+    await s.close();
+  });
+
+  it('a pull-down does nothing while it shows, and reloads quietly once it has ended', async () => {
+    const s = await openNewUserV2('normal', { guide: true });
+    await byTestId(s, 'v2-guide').waitFor();
+    const list = s.screen().locator('[data-refresh-list]');
+    await s.swipe(list, 400);
+    await s.page.waitForTimeout(800);
+    expect(await s.posts(CENTER)).toHaveLength(1);
+    await s.screen().getByRole('button', { name: '下一步' }).click();
+    await s.screen().getByRole('button', { name: '完成', exact: true }).click();
+    await expect.poll(() => byTestId(s, 'v2-guide').count()).toBe(0);
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+    // Back to the top under the finger, then the pull.
+    await s.swipe(list, 700);
+    await s.swipe(list, 700);
+    await s.swipe(list, 400);
+    await expect.poll(async () => (await s.posts(CENTER)).length).toBe(2);
+    expect(await byTestId(s, 'loading-view').count()).toBe(0);
     await s.close();
   });
 
