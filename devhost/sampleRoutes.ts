@@ -39,6 +39,26 @@ const sampleTeam = {
   timeScope: '7',
 };
 
+/** One team route per rank style, a rank sent as text, and member ids past 2^53 (written by hand:
+ * JSON.stringify would round them). */
+const teamRoutes: SampleRoute[] = [
+  ...[0, 1, '3'].map((index) => ({
+    label: `团队详情：index ${JSON.stringify(index)}`,
+    route: buildRoute('tvlrouter://user/team_detail', {
+      salesTeamData: JSON.stringify({ ...sampleTeam, index, teamName: `好物精选团 ${String(index)}` }),
+    }),
+  })),
+  {
+    label: '团队详情：成员 id 超过 2^53',
+    route: buildRoute('tvlrouter://user/team_detail', {
+      salesTeamData: JSON.stringify({ ...sampleTeam, userIdList: [] }).replace(
+        '"userIdList":[]',
+        '"userIdList":[9007199254740993123,"9007199254740993124"]',
+      ),
+    }),
+  },
+];
+
 /** Queries for the rows that read parameters. */
 const queries: Record<string, Record<string, string>> = {
   'tvlrouter://user/order_list': { tab: '2', isUpdateOrderCache: '1', adCodes: 'vysj7r4k' },
@@ -46,8 +66,8 @@ const queries: Record<string, Record<string, string>> = {
   'tvlrouter://user/order_tracking': { couponItem: JSON.stringify(sampleCoupon) },
   'tvlrouter://user/team_detail': { salesTeamData: JSON.stringify(sampleTeam) },
   'tvlrouter://user/new_user_v2_section': { associationConfigId: '3021' },
-  'tvlrouter://user/robot_push_setting': { groupNo: 'G202406001' },
-  'tvlrouter://user/robot_selection_queue': { groupNo: 'G202406001' },
+  'tvlrouter://user/robot_push_setting': { groupNo: 'G1001' },
+  'tvlrouter://user/robot_selection_queue': { groupNo: 'G1001' },
 };
 
 const broken: SampleRoute[] = [
@@ -61,6 +81,8 @@ const broken: SampleRoute[] = [
     label: '坏的：团队字段类型错误',
     route: buildRoute('tvlrouter://user/team_detail', { salesTeamData: '{"teamName":12}' }),
   },
+  { label: '坏的：推送队列缺群编号', route: 'tvlrouter://user/robot_selection_queue?groupNo=' },
+  { label: '坏的：推送设置缺群编号', route: 'tvlrouter://user/robot_push_setting' },
   { label: '未知路由（演示页）', route: 'tvlrouter://user/unknown_page?x=1' },
   { label: '空路由（演示页）', route: '' },
 ];
@@ -79,6 +101,7 @@ export function sampleRoutes(): SampleRoute[] {
     ...rows,
     { label: '订单中心（无查询）', route: 'tvlrouter://user/order_list' },
     ...coupons,
+    ...teamRoutes,
     ...broken,
   ];
 }

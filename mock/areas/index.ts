@@ -9,7 +9,9 @@ import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
 import { endpoints as review } from './review.ts';
+import { endpoints as team } from './team.ts';
 import { endpoints as withdraw } from './withdraw.ts';
+import { endpoints as robot } from './robot.ts';
 
 export const allEndpoints: MockEndpoint[] = [
   ...core,
@@ -19,8 +21,10 @@ export const allEndpoints: MockEndpoint[] = [
   ...income,
   ...withdraw,
   ...identity,
+  ...robot,
   ...campaigns,
   ...newUser,
   ...newUserV2,
   ...review,
+  ...team,
 ];

@@ -1,14 +1,13 @@
 // The host's progress dialog around one operation: shown once, dismissed once, and only after the host
-// has answered the show, so a fast answer cannot leave the dialog up.
+// has answered the show, so a fast answer cannot leave the dialog up. The dismiss resolves once the host
+// has answered it, so a page can close after its dialog.
 import type { QelUiManager } from '../../core/host/hostApis';
-import { unawaited } from '../../core/errors/guardedContext';
 
-export function showProgressDialog(ui: QelUiManager): () => void {
+export function showProgressDialog(ui: QelUiManager): () => Promise<void> {
   const shown = ui.showProcessDialog().catch(() => {});
-  let dismissed = false;
+  let dismissed: Promise<void> | null = null;
   return () => {
-    if (dismissed) return;
-    dismissed = true;
-    unawaited(shown.then(() => ui.dismissProcessDialog()));
+    dismissed ??= shown.then(() => ui.dismissProcessDialog()).catch(() => {});
+    return dismissed;
   };
 }

@@ -166,13 +166,13 @@ describe('robot requests', () => {
       'a week day outside 1 to 7 fails the timer',
       'timer',
       envelope('1', { week: '2,9' }),
-      ['error:JsonReadError: "week" should hold day numbers from 1 to 7', 'finally'],
+      ['error:JsonReadError: "week" should be day numbers from 1 to 7, got a text', 'finally'],
     ],
     [
       'a start of two pieces that are no numbers fails the timer',
       'timer',
       envelope('1', { startTime: 'a:00' }),
-      ['error:JsonReadError: "startTime" should be hours and minutes', 'finally'],
+      ['error:JsonReadError: "startTime" should be hours and minutes, got a text', 'finally'],
     ],
     [
       'a start with seconds still loads',
@@ -272,7 +272,7 @@ describe('robot request parameters', () => {
     ],
   ])('save sends %s', async (_case, fields, params) => {
     host.on('HttpClient.doPost', httpOk({ code: '1' }));
-    requestSaveRobotTimer(new RobotApi(), 'G1', Object.assign(new RobotTimerEntity(), fields), callbacks);
+    requestSaveRobotTimer(new RobotApi(), 'G1', new RobotTimerEntity(fields), callbacks);
     await flushTasks();
     expect(sent()).toEqual([params]);
   });
@@ -280,7 +280,7 @@ describe('robot request parameters', () => {
   it('task ids above 2^53 come back exact, in the record and its written form', () => {
     const body = '{"pushQueue":[{"taskId":9007199254740993,"goodsId":"g"}]}';
     const detail = PushQueueDetailEntity.fromJson(JsonReader.of(decodeJson(body)));
-    expect(detail.pushQueue?.[0].taskId).toBe('9007199254740993');
+    expect(String(detail.pushQueue?.[0].taskId)).toBe('9007199254740993');
     expect(encodeJson(detail.toJson())).toContain('"taskId":9007199254740993');
   });
 

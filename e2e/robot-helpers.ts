@@ -1,0 +1,54 @@
+// What the robot's browser tests share: opening a screen for one test, reading host calls, and touch
+// gestures as a finger makes them (open the screen with { hasTouch: true }).
+import type { Locator } from 'playwright-core';
+import { openScreen, type Screen } from './harness';
+
+/** Opens the route, runs the test and always closes the page. */
+export async function onScreen(
+  route: string,
+  test: (s: Screen) => Promise<void>,
+  options: Parameters<typeof openScreen>[1] = {},
+): Promise<void> {
+  const s = await openScreen(route, options);
+  try {
+    await test(s);
+  } finally {
+    await s.close();
+  }
+}
+
+export const firstArg = (value: unknown) =>
+  (Array.isArray(value) ? value[0] : value) as Record<string, unknown>;
+
+export async function toasts(s: Screen): Promise<string[]> {
+  return (await s.calls('QelUiManager.showToast')).map((c) => String(firstArg(c.value)?.message ?? ''));
+}
+
+export async function routes(s: Screen): Promise<string[]> {
+  return (await s.calls('NativePageRouterManager.routeTo')).map((c) => String(firstArg(c.value)?.url ?? ''));
+}
+
+export async function progressCounts(s: Screen): Promise<[number, number]> {
+  return [
+    (await s.calls('QelUiManager.showProcessDialog')).length,
+    (await s.calls('QelUiManager.dismissProcessDialog')).length,
+  ];
+}
+
+/** Drags a finger from the centre of the locator by (dx, dy) in small steps, then lifts it. */
+export async function drag(s: Screen, target: Locator, dx: number, dy: number, steps = 20): Promise<void> {
+  const box = (await target.boundingBox())!;
+  const frame = (await (await s.screen().frameElement()).boundingBox())!;
+  if (box.x < frame.x - 1 || box.x + box.width > frame.x + frame.width + 1)
+    throw new Error('the element to drag is not on the screen');
+  const cdp = await s.page.context().newCDPSession(s.page);
+  const x = box.x + box.width / 2;
+  const y = box.y + Math.min(box.height / 2, 40);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
+  for (let i = 1; i <= steps; i++) {
+    const point = { x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 };
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+    await s.page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}

@@ -1,0 +1,289 @@
+// A group's push queue: the group header scrolls away above the pinned tab bar, the two tab lists
+// swipe side by side and keep their rows, and a bottom bar leads to the goods ranking.
+import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useAppResumed } from '../../core/events/appLifecycle';
+import { ViewState } from '../../core/list/ViewState';
+import { ScreenAdaptWrapper } from '../../core/shell/shells';
+import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
+import { showCupertinoAlert } from '../../core/ui/dialogs';
+import { ExposureDetector, ExposureResetNotifier, ExposureScrollContainer } from '../../core/ui/exposure';
+import { buildNetworkImage } from '../../core/ui/NetworkImage';
+import { SwipePager, TabBar } from '../../core/ui/tabs';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
+import groupAvatar from '../data/assets/default_group_avatar.webp';
+import { PushQueueType } from '../data/robotApi';
+import type { PushTaskEntity } from '../data/robotModels';
+import { ROBOT_AD_CODE } from '../data/robotRoutes';
+import { RobotSelectionQueueLogic } from './RobotSelectionQueueLogic';
+import styles from './RobotSelectionQueue.module.css';
+
+const text = (value: string | undefined) => value ?? '';
+
+function GroupHeader(props: { logic: RobotSelectionQueueLogic }): ReactNode {
+  const data = props.logic.state.data;
+  return (
+    <div className={styles.groupHeader}>
+      <img className={styles.groupAvatar} src={groupAvatar} alt="" />
+      <div className={styles.groupBody}>
+        <div className={styles.groupName}>{text(data?.groupName)}</div>
+        <div className={styles.groupLine}>
+          <span className={styles.cell}>小助手群内昵称：{text(data?.nickName)}</span>
+          <span className={styles.cell}>进群时间：{text(data?.groupTime)}</span>
+        </div>
+        <div className={styles.groupLine}>
+          <span className={styles.cell}>成员数量：{text(data?.userCount)}</span>
+          {data?.orderCount ? <span className={styles.cell}>累计出单：{data.orderCount}</span> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+function confirmDeletion(logic: RobotSelectionQueueLogic, task: PushTaskEntity): void {
+  showCupertinoAlert({
+    title: '确定要删除这个推送内容吗？',
+    actions: [{ text: '取消' }, { text: '确定', onPress: () => logic.deleteTask(task) }],
+  });
+  logic.onDeleteDialogShown();
+}
+
+/** A button inside the card: the card's own tap must not run too. */
+const own = (act: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  act();
+};
+
+function PushTaskItemWidget(props: {
+  logic: RobotSelectionQueueLogic;
+  task: PushTaskEntity;
+  tabIndex: number;
+  index: number;
+}): ReactNode {
+  const { logic, task } = props;
+  return (
+    <div className={styles.taskCard} onClick={() => logic.openPushTask(task)} data-testid="push-task">
+      <div className={styles.taskMain}>
+        {buildNetworkImage(task.imageUrl, { width: 98, height: 98, radius: 6 })}
+        <div className={styles.pushText}>{text(task.pushText)}</div>
+      </div>
+      <div className={styles.taskRow}>
+        {task.commissionRate ? <span className={styles.commission}>佣金{task.commissionRate}%</span> : null}
+        <span className={styles.spacer} />
+        {props.tabIndex === PushQueueType.pushed
+          ? task.taskTips && <span className={styles.taskTips}>{task.taskTips}</span>
+          : [
+              <button
+                key="delete"
+                type="button"
+                className={styles.greyButton}
+                onClick={own(() => confirmDeletion(logic, task))}
+              >
+                删除
+              </button>,
+              props.index > 0 && (
+                <button
+                  key="top"
+                  type="button"
+                  className={styles.greyButton}
+                  onClick={own(() => logic.moveToTop(task))}
+                >
+                  置顶
+                </button>
+              ),
+              <button
+                key="now"
+                type="button"
+                className={styles.redButton}
+                onClick={own(() => logic.sendNow(task))}
+              >
+                立即发送
+              </button>,
+            ]}
+      </div>
+    </div>
+  );
+}
+
+function PushQueueListView(props: {
+  logic: RobotSelectionQueueLogic;
+  tasks: PushTaskEntity[] | undefined;
+  tabIndex: number;
+  inset: number;
+  scrollerRef: (el: HTMLDivElement | null) => void;
+  onScroll: (top: number) => void;
+}): ReactNode {
+  const { logic, tasks, tabIndex } = props;
+  const s = logic.state;
+  const viewState = tabIndex === PushQueueType.pending ? s.pendingViewState : s.pushedViewState;
+  const resetNotifier = new ExposureResetNotifier();
+  return (
+    <ExposureScrollContainer>
+      <div
+        ref={props.scrollerRef}
+        className={styles.listScroller}
+        onScroll={(e) => props.onScroll(e.currentTarget.scrollTop)}
+        data-testid={`queue-list-${tabIndex}`}
+      >
+        <div style={{ height: props.inset }} />
+        <div
+          className={viewState === ViewState.done ? styles.list : styles.tabState}
+          style={{ '--inset': `${props.inset}px` } as never}
+        >
+          <ViewStateWidget
+            viewState={viewState}
+            onRetry={() => {}}
+            emptyText="暂无推送数据"
+            adCode={ROBOT_AD_CODE}
+            showRecommend
+            showLoading
+          >
+            {tasks && tasks.length > 0
+              ? tasks.map((task, i) => (
+                  <ExposureDetector
+                    key={task.taskId ?? i}
+                    resetNotifier={resetNotifier}
+                    visibleRatio={0.5}
+                    onExpose={() => logic.exposeTask(task)}
+                  >
+                    <PushTaskItemWidget logic={logic} task={task} tabIndex={tabIndex} index={i} />
+                  </ExposureDetector>
+                ))
+              : null}
+          </ViewStateWidget>
+        </div>
+      </div>
+    </ExposureScrollContainer>
+  );
+}
+
+/**
+ * The header collapses with the list of the tab shown, up to its own height; the tab bar then stays.
+ * A list shown after a switch starts at least as far down as the header is collapsed.
+ */
+function useCollapsingHeader(index: number) {
+  // The header exists only once the page shows its content: measure it whenever it appears.
+  const [pinned, setPinned] = useState<HTMLDivElement | null>(null);
+  const scrollers = useRef(new Map<number, HTMLDivElement>());
+  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
+  const [sizes, setSizes] = useState({ inset: 0, header: 0 });
+  const [offset, setOffset] = useState(0);
+
+  useLayoutEffect(() => {
+    if (!pinned) return;
+    const header = pinned.firstElementChild as HTMLElement | null;
+    const measure = () => setSizes({ inset: pinned.offsetHeight, header: header?.offsetHeight ?? 0 });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(pinned);
+    return () => observer.disconnect();
+  }, [pinned]);
+
+  const latest = useRef({ index, offset, header: sizes.header });
+  latest.current = { index, offset, header: sizes.header };
+  // The list shown takes over the header's position as far as its own height allows.
+  const follow = (el: HTMLDivElement) => {
+    if (el.scrollTop < latest.current.offset) el.scrollTop = latest.current.offset;
+    setOffset(Math.min(el.scrollTop, latest.current.header));
+  };
+  useLayoutEffect(() => {
+    const el = scrollers.current.get(index);
+    if (el) follow(el);
+  }, [index, sizes.header]);
+
+  return {
+    pinnedRef: setPinned,
+    inset: sizes.inset,
+    offset,
+    scrollerRef: (page: number) => {
+      let ref = refs.current.get(page);
+      if (!ref) {
+        ref = (el: HTMLDivElement | null) => {
+          if (!el) return void scrollers.current.delete(page);
+          scrollers.current.set(page, el);
+          // A tab page is built the first time it shows, after the switch.
+          if (page === latest.current.index) follow(el);
+        };
+        refs.current.set(page, ref);
+      }
+      return ref;
+    },
+    onScroll: (page: number) => (top: number) => {
+      if (page === index) setOffset(Math.min(top, sizes.header));
+    },
+  };
+}
+
+export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
+  const logic = useRegisteredLogic(() => new RobotSelectionQueueLogic(props.groupNo));
+  useLogicUpdates(logic);
+  useStartOnce(() => logic.start());
+  useAppResumed(() => logic.onResumed());
+  const [index, setIndex] = useState<number>(PushQueueType.pending);
+  const header = useCollapsingHeader(index);
+  const select = (i: number) => {
+    setIndex(i);
+    logic.onTabSettled(i);
+  };
+  const s = logic.state;
+  return (
+    <div className={styles.page}>
+      <div className={styles.body}>
+        <ViewStateWidget
+          viewState={s.pageViewState}
+          onRetry={() => logic.retry()}
+          adCode={ROBOT_AD_CODE}
+          showRecommend
+          showLoading
+        >
+          <div className={styles.stage}>
+            <SwipePager
+              className={styles.pager}
+              count={2}
+              index={index}
+              onSettled={select}
+              renderPage={(page) => (
+                <PushQueueListView
+                  logic={logic}
+                  tasks={page === PushQueueType.pending ? s.pendingTasks : s.pushedTasks}
+                  tabIndex={page}
+                  inset={header.inset}
+                  scrollerRef={header.scrollerRef(page)}
+                  onScroll={header.onScroll(page)}
+                />
+              )}
+            />
+            <div
+              ref={header.pinnedRef}
+              className={styles.pinned}
+              style={{ transform: `translateY(${-header.offset}px)` }}
+            >
+              <div className={styles.headerPart}>
+                <GroupHeader logic={logic} />
+              </div>
+              <TabBar
+                className={styles.tabBar}
+                labels={[logic.tabTitle(0), logic.tabTitle(1)]}
+                index={index}
+                onTap={(i) => i !== index && select(i)}
+              />
+            </div>
+          </div>
+        </ViewStateWidget>
+      </div>
+      <div className={styles.bottomBar}>
+        <button type="button" className={styles.addButton} onClick={() => logic.addGoodsByHand()}>
+          手动添加商品
+        </button>
+      </div>
+    </div>
+  );
+}
+
+export function RobotSelectionQueuePage(props: { groupNo: string }): ReactNode {
+  return (
+    <ScreenAdaptWrapper>
+      <RobotSelectionQueueView groupNo={props.groupNo} />
+    </ScreenAdaptWrapper>
+  );
+}
