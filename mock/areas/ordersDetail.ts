@@ -209,9 +209,13 @@ export function virtualOrder(orderSn: string): Json {
 export const orderFixtures: Record<string, () => Json> = {
   NOINFO: () => ({ orderSubStatusLogList: trackingLog('2') }),
   BROKEN: () => ({ orderInfo: { ...realOrder('BROKEN'), orderSn: 123 } }),
+  // More facts than one line of chips holds.
   RIGHTS: () => ({
     orderInfo: {
       ...realOrder('RIGHTS'),
+      futurePay: 1,
+      orderTrackedReasonText: '跟单异常',
+      sqelOpenTypeDesc: '开通会员',
       orderAfterSettlementInfo: JSON.stringify({
         negIncomeFlow: '-12.50',
         statusName: '已补扣',
@@ -229,6 +233,11 @@ export const orderFixtures: Record<string, () => Json> = {
   }),
   CURL: () => ({
     orderInfo: { ...contentOrder('CURL'), detailUrl: 'https://m.dev.local/live/300512?from=order' },
+    orderSubStatusLogList: trackingLog('1'),
+  }),
+  // A hostile address from the service: the module must never hand it to the router.
+  JSURL: () => ({
+    orderInfo: { ...contentOrder('JSURL'), detailUrl: 'javascript:alert(document.cookie)' },
     orderSubStatusLogList: trackingLog('1'),
   }),
   PLAIN: () => ({

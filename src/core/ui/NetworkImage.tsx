@@ -2,12 +2,13 @@
  * Every network picture of the module: buildNetworkImage(url, { width, height, placeholder, fit,
  * alignment, radius, units }). Sizes are design units unless units is 'px'; the address asks the
  * image server for the shown size in device pixels (compressImageUrl). The placeholder picture
- * stands in while loading and when loading fails.
+ * stands in while loading and when loading fails, and for an address that is no web picture.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import iconDefault from './assets/icon_default.png';
 import { compressImageUrl } from '../images/ImageUrlCompressionUtil';
 import styles from './NetworkImage.module.css';
+import { cx } from '../style/cx';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -61,10 +62,20 @@ function cssSize(size: number | undefined, units: 'design' | 'px'): string | und
   return units === 'px' ? `${size}px` : `calc(var(--u) * ${size})`;
 }
 
+/**
+ * Pictures come from the web (http, https) or from this bundle (an absolute path on our own origin);
+ * any other address from the service (javascript:, data:, file:, blob:, a bare name) is not loaded.
+ */
+export function isPictureAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  if (/^https?:\/\//i.test(url)) return true;
+  return url.startsWith('/') && !url.startsWith('//');
+}
+
 export function NetworkImage(props: { url?: string | null } & NetworkImageOptions): ReactNode {
   const units = props.units ?? 'design';
   const { pixelWidth, pixelHeight } = imagePixelSize(props);
-  const address = compressImageUrl(props.url ?? '', pixelHeight, pixelWidth);
+  const address = isPictureAddress(props.url) ? compressImageUrl(props.url, pixelHeight, pixelWidth) : '';
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const loaded = loadedAddress === address && failedAddress !== address;
@@ -81,7 +92,7 @@ export function NetworkImage(props: { url?: string | null } & NetworkImageOption
       {!loaded && placeholder && <img className={styles.standBy} src={iconDefault} alt="" />}
       {address !== '' && failedAddress !== address && (
         <img
-          className={`${styles.picture} ${loaded ? styles.loaded : ''}`}
+          className={cx(styles.picture, loaded && styles.loaded)}
           style={{ objectFit: props.fit ?? 'cover', objectPosition: props.alignment ?? 'center' }}
           src={address}
           alt=""

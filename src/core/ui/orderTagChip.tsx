@@ -1,11 +1,9 @@
 // orderTagChip(text, textColor, startColor, endColor, { showArrow }): the gradient chip whose tap opens
 // the order guide page for its text. Order cards, order details and income bills all show it.
-import type { ReactNode } from 'react';
-import { RouteMessage } from '../bridge/records';
-import { unawaited } from '../errors/guardedContext';
-import { NativePageRouterManager } from '../host/hostApis';
+import type { MouseEvent, ReactNode } from 'react';
 import { settings } from '../settings';
 import { argb } from '../style/color';
+import { openRoute } from '../track/tracking';
 import arrow from './assets/half_gray_arrow_left.png';
 import styles from './orderTagChip.module.css';
 
@@ -22,9 +20,11 @@ export function OrderTagChip(props: {
   showArrow?: boolean;
 }): ReactNode {
   const showArrow = props.showArrow ?? true;
-  const open = () => {
+  const open = (e: MouseEvent) => {
     if (!showArrow) return;
-    unawaited(new NativePageRouterManager().routeTo(new RouteMessage({ url: orderTagGuideUrl(props.text) })));
+    // A chip inside a tappable card opens only its guide.
+    e.stopPropagation();
+    openRoute(orderTagGuideUrl(props.text));
   };
   return (
     <span

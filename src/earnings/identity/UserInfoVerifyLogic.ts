@@ -1,13 +1,13 @@
 // Identity verification: the user's name, identity card number and mobile number are checked here,
 // encrypted by the host one after the other and submitted. In bind-mobile mode only a new mobile
 // number is entered; name and number are those on file, sent as the service encrypted them.
-import { RouteMessage, ToastMessage } from '../../core/bridge/records';
-import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
+import { HideKeyboardEvent } from '../../core/events/appEventBus';
 import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
+import { isHostConnected } from '../../core/bridge/transport';
 import { Logic } from '../../core/state/Logic';
-import { IdentityApi, requestIdentityData } from './identityApi';
+import { IDENTITY_PATHS, requestIdentityData } from './identityApi';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';
 
 export const BIND_MOBILE_MODE = '1';
@@ -32,6 +32,8 @@ export class UserInfoVerifyState {
   destUrl: string | undefined = '';
   userName: string | undefined = '';
   onlyIdCardRealNameTip: string | undefined = '';
+  /** The stored data could not load because no host ever connected: the form would be a dead end. */
+  noHost = false;
 }
 
 /** The text of one input field; every change (also by the page itself) tells its listeners. */
@@ -56,6 +58,10 @@ export class TextFieldController {
   dispose(): void {
     this.listeners.clear();
   }
+}
+
+function fillUnlessTyped(field: TextFieldController, text: string | undefined): void {
+  if (field.text === '') field.text = text ?? '';
 }
 
 export function isValidMobile(text: string): boolean {
@@ -155,9 +161,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
       field.addListener(() => this.setErrorTips(''));
     }
     this.requestThreeFactorInfo();
-    appEventBus().on(HideKeyboardEvent, () => {
-      if (!this.isClosed) this.hideKeyboard?.();
-    });
+    this.listen(HideKeyboardEvent, () => this.hideKeyboard?.());
   }
 
   override onClose(): void {
@@ -171,25 +175,40 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     this.update([ERROR_TIPS_ID]);
   }
 
-  requestThreeFactorInfo(): void {
+  /** Loads what is on file; `tellFailure` when the user asked for it, so a failure is not silent. */
+  requestThreeFactorInfo(tellFailure = false): void {
     if (this.storedDataLoading) return;
     this.storedDataLoading = true;
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     unawaited(
       requestIdentityData(
-        IdentityApi.threeFactorInfo,
+        IDENTITY_PATHS.threeFactorInfo,
         {},
         {
           success: (data) => this.onThreeFactorInfo(data),
-          // The form stays empty; the user may still type.
-          error: () => {},
+          // The form stays empty; the user may still type. Without a host nothing could be sent either.
+          error: (message) => {
+            if (!isHostConnected()) {
+              this.state.noHost = true;
+              this.update([IS_VERIFIED_ID]);
+              return;
+            }
+            if (tellFailure) this.showFailure(message || DEFAULT_ERROR_TEXT);
+          },
           finally: () => {
             this.storedDataLoading = false;
-            unawaited(this.host.ui.dismissProcessDialog());
+            this.host.progress.dismiss();
           },
         },
       ),
     );
+  }
+
+  /** The error view's tap: try the stored data again. */
+  retryStoredData(): void {
+    this.state.noHost = false;
+    this.update([IS_VERIFIED_ID]);
+    this.requestThreeFactorInfo();
   }
 
   onThreeFactorInfo(data: unknown): void {
@@ -206,9 +225,10 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     state.userName = info.userName;
     state.onlyIdCardRealNameTip = info.onlyIdCardRealNameTip;
     this.storedDataArrived = true;
-    this.nameField.text = info.realName ?? '';
-    this.idCardField.text = info.idCardNoMask ?? '';
-    this.mobileField.text = info.mobile ?? '';
+    // Data that arrives late never replaces what the user has typed meanwhile.
+    fillUnlessTyped(this.nameField, info.realName);
+    fillUnlessTyped(this.idCardField, info.idCardNoMask);
+    fillUnlessTyped(this.mobileField, info.mobile);
     if (filled(info.tips) && filled(info.realName)) this.setErrorTips(info.tips);
     this.update([IS_VERIFIED_ID]);
   }
@@ -263,7 +283,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     }
     if (!this.storedDataArrived) {
       // Without the name and number on file there is nothing to submit with: load them again.
-      this.requestThreeFactorInfo();
+      this.requestThreeFactorInfo(true);
       return;
     }
     await this.encryptMobileAndVerify(mobile.trim());
@@ -287,8 +307,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
 
   /** The success view's button: on to the host's tax account page. */
   onAddIdCardPhotosTap(): void {
-    unawaited(this.host.action.systemNavigatorPop());
-    this.host.openRoute(TAX_ACCOUNT_ROUTE);
+    unawaited(this.host.popPage().then(() => this.host.openRoute(TAX_ACCOUNT_ROUTE)));
   }
 
   openServiceApplet(): void {
@@ -300,8 +319,8 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     const dialog = resultDialogFor(result, msg);
     if (!dialog) {
       if (this.isBindMobile) {
-        unawaited(this.host.action.systemNavigatorPop());
-        unawaited(this.host.ui.showToast(new ToastMessage({ message: BIND_SUCCESS_TOAST })));
+        // The dialog of this submission comes down before the page goes; the toast follows the pop.
+        unawaited(this.host.popPage().then(() => this.toast(BIND_SUCCESS_TOAST)));
       } else {
         this.state.isVerified = true;
         this.update([IS_VERIFIED_ID]);
@@ -320,22 +339,22 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
           ? () => this.openServiceApplet()
           : confirm === 'close'
             ? undefined
-            : () => unawaited(this.host.router.routeTo(new RouteMessage({ url: confirm.route }))),
+            : () => this.host.openRoute(confirm.route),
     });
   }
 
   private requestTwoFactorVerify(idName: string, idNumber: string, mobile: string): void {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     unawaited(
       requestIdentityData(
-        IdentityApi.twoFactorVerify,
+        IDENTITY_PATHS.twoFactorVerify,
         { idName, idNumber, mobile },
         {
           success: (data, msg) => this.onTwoFactorVerifyResult(data, msg),
           error: (message) => this.showFailure(message),
           finally: () => {
             this.submitting = false;
-            unawaited(this.host.ui.dismissProcessDialog());
+            this.host.progress.dismiss();
           },
         },
       ),
@@ -347,7 +366,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     values: string[],
     params: (encrypted: string[]) => [idName: string, idNumber: string, mobile: string],
   ): Promise<void> {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     const encrypted = await this.encryptAll(values);
     if (encrypted) this.requestTwoFactorVerify(...params(encrypted));
   }
@@ -360,7 +379,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
       return encrypted;
     } catch {
       this.submitting = false;
-      unawaited(this.host.ui.dismissProcessDialog());
+      this.host.progress.dismiss();
       this.showFailure(DEFAULT_ERROR_TEXT);
       return null;
     }

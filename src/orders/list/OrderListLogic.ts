@@ -1,8 +1,8 @@
 // One order list: a status tab of the order centre or the body of the order history. It pages by
 // itself on the list framework's controllers and follows the filter events of its page.
-import { appEventBus } from '../../core/events/appEventBus';
 import { RefreshController } from '../../core/list/RefreshController';
-import { RequestSequence } from '../../core/list/RequestSequence';
+import { ListRequests } from '../../core/list/ListRequests';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
 import { settings } from '../../core/settings';
@@ -10,9 +10,10 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
 import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
-import { OrderApi, type OrderListQuery } from '../data/orderApi';
+import { requestOrderList, type OrderListQuery } from '../data/orderApi';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 export const DEFAULT_ORDER_AD_CODE = 'vysj7r4k';
 export const SCROLL_TOP_DELAY_MS = 200;
@@ -39,9 +40,9 @@ export function orderListTag(params: OrderListParams): string {
 }
 
 export class OrderListState {
-  orderDetailRoute = 'tvlrouter://user/order_detail';
+  orderDetailRoute = hostRoutes.orderDetail;
   orderHistoryRoute = 'tvlrouter://user/order_history';
-  productDetailRoute = 'tvlrouter://shopping/product_detail';
+  productDetailRoute = hostRoutes.productDetail;
   adCode = DEFAULT_ORDER_AD_CODE;
   bUserId = '';
   adCodes: string | undefined = undefined;
@@ -110,20 +111,18 @@ export function orderFooterText(s: OrderListState): string {
 
 export class OrderListLogic extends Logic<OrderListState> {
   readonly state = new OrderListState();
-  readonly api = new OrderApi();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
-  private readonly requests = new RequestSequence();
-  /** A request for page 1 is in flight: a load more now would append to a list about to be replaced. */
-  private firstPageInFlight = false;
+  private readonly requests = new ListRequests(this.refreshController, {
+    // Also when no dialog was opened.
+    onEveryEnd: () => this.host.progress.dismiss(),
+  });
   private isHistory = false;
   /** The bUserId the view was started with; the pull handlers and the retry send it. */
   private viewBUserId = '';
 
   override onInit(): void {
-    appEventBus().on(OrderFilterEvent, (event) => {
-      if (!this.isClosed) this.onOrderFilterEvent(event);
-    });
+    this.listen(OrderFilterEvent, (event) => this.onOrderFilterEvent(event));
   }
 
   /** The view's start: copies the parameters, builds the tips and loads the first page. */
@@ -166,24 +165,14 @@ export class OrderListLogic extends Logic<OrderListState> {
       orderTimeEnd: s.orderTimeEnd,
       giftCouponId: s.giftCouponId,
     };
-    // Only the latest request's answer is applied; an older one would apply a page twice.
-    const ticket = this.requests.next();
-    this.firstPageInFlight = s.isRefresh;
+    const sent = this.requests.send(s.isRefresh);
     unawaited(
-      this.api.requestOrderList(query, {
-        success: (page) => {
-          if (this.requests.isLatest(ticket)) this.onOrderPage(page);
-        },
-        error: () => {
-          if (this.requests.isLatest(ticket)) this.onOrderListError();
-        },
+      requestOrderList(query, {
+        success: (page) => sent.ifLatest(() => this.onOrderPage(page)),
+        error: () => sent.ifLatest(() => this.onOrderListError()),
         finally: () => {
-          if (this.requests.isLatest(ticket)) {
-            s.isLoading = false;
-            this.firstPageInFlight = false;
-            this.refreshController.settle();
-          }
-          unawaited(this.host.ui.dismissProcessDialog());
+          if (sent.isLatest) s.isLoading = false;
+          sent.end();
         },
       }),
     );
@@ -194,7 +183,7 @@ export class OrderListLogic extends Logic<OrderListState> {
     s.isRefresh = true;
     s.pageNo = 1;
     s.bUserId = bUserId;
-    if (showLoading) unawaited(this.host.ui.showProcessDialog());
+    if (showLoading) this.host.progress.show();
     this.loadOrderList(bUserId);
     setTimeout(() => {
       unawaited(this.scrollController.animateTo(0, REFRESH_SCROLL_MS, ease));
@@ -209,12 +198,7 @@ export class OrderListLogic extends Logic<OrderListState> {
 
   onLoadMore(): void {
     const s = this.state;
-    if (s.isLoading) return;
-    if (this.firstPageInFlight) {
-      // The list is about to be replaced; the footer waits for the new first page.
-      this.refreshController.loadComplete();
-      return;
-    }
+    if (s.isLoading || this.requests.firstPageOnItsWay) return;
     s.isLoading = true;
     s.isRefresh = false;
     s.pageNo += 1;
@@ -231,40 +215,17 @@ export class OrderListLogic extends Logic<OrderListState> {
     if (list.length > 0 && (s.kind === '1' || s.kind === '3')) {
       for (const order of list) foldOrderGoods(order, s.kind);
     }
-    if (s.isRefresh) {
-      s.isRefresh = false;
-      s.orders = [];
-      if (list.length > 0) {
-        s.orders.push(...list);
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-        this.refreshController.loadComplete();
-        if (page.isLast === true) this.refreshController.loadNoData();
-        s.viewState = ViewState.done;
-      } else {
-        this.refreshController.refreshCompleted();
-        s.viewState = ViewState.empty;
-      }
-    } else {
-      if (list.length > 0) {
-        s.orders.push(...list);
-        this.refreshController.loadComplete();
-      }
-      if (list.length === 0 || page.isLast === true) this.refreshController.loadNoData();
-      s.viewState = ViewState.done;
-    }
+    const taken = takePage(this.refreshController, s.orders, s.isRefresh, { list, isLast: page.isLast });
+    s.isRefresh = false;
+    s.orders = taken.rows;
+    s.viewState = taken.viewState;
     this.updateList();
   }
 
   private onOrderListError(): void {
     const s = this.state;
-    if (s.isRefresh) {
-      s.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      s.viewState = ViewState.done;
-      s.pageNo -= 1;
-      this.refreshController.loadComplete();
-    }
+    s.viewState = takeFailedPage(this.refreshController, s.isRefresh);
+    if (!s.isRefresh) s.pageNo -= 1;
     this.updateList();
   }
 

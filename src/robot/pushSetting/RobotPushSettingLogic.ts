@@ -5,7 +5,7 @@ import { RefreshController } from '../../core/list/RefreshController';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
 import { showProgressDialog } from '../data/progressDialog';
-import { requestRobotTimer, requestSaveRobotTimer, RobotApi } from '../data/robotApi';
+import { requestRobotTimer, requestSaveRobotTimer } from '../data/robotApi';
 import { RobotTimerEntity } from '../data/robotModels';
 import {
   acceptsEnd,
@@ -43,7 +43,6 @@ export class RobotPushSettingState {
 export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
   readonly state: RobotPushSettingState;
   readonly refreshController = new RefreshController();
-  readonly api = new RobotApi();
 
   constructor(groupNo: string | undefined) {
     super();
@@ -54,7 +53,7 @@ export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
     const { groupNo } = this.state;
     if (groupNo === undefined) return;
     const dismiss = showProgressDialog(this.host.ui);
-    requestRobotTimer(this.api, groupNo, {
+    requestRobotTimer(groupNo, {
       success: (timer) => {
         const s = this.state;
         // The field shows the value that a save sends: the service's, or the default it stands for.
@@ -139,7 +138,7 @@ export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
       return;
     }
     const dismiss = showProgressDialog(this.host.ui);
-    requestSaveRobotTimer(this.api, groupNo, timer, {
+    requestSaveRobotTimer(groupNo, timer, {
       success: (message) => {
         this.toast(message);
         // The host's progress dialog goes before the page does.

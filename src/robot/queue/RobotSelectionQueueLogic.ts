@@ -5,13 +5,7 @@ import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
 import { isRoutableAddress } from '../../core/route/buildRoute';
 import { showProgressDialog } from '../data/progressDialog';
-import {
-  PushQueueType,
-  PushTaskAction,
-  requestPushQueueDetail,
-  requestUpdateTask,
-  RobotApi,
-} from '../data/robotApi';
+import { PushQueueType, PushTaskAction, requestPushQueueDetail, requestUpdateTask } from '../data/robotApi';
 import type { PushQueueDetailEntity, PushTabEntity, PushTaskEntity } from '../data/robotModels';
 import { productDetailRoute, RANK_LIST_ROUTE } from '../data/robotRoutes';
 
@@ -55,7 +49,6 @@ export class RobotSelectionQueueState {
 
 export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
   readonly state: RobotSelectionQueueState;
-  readonly api = new RobotApi();
   /** One per tab: a reload after a queue action must not be overtaken by an older answer. */
   private readonly loads = [new RequestSequence(), new RequestSequence()];
 
@@ -77,7 +70,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
     const loads = this.loads[type];
     if (!loads) return;
     const ticket = loads.next();
-    requestPushQueueDetail(this.api, groupNo, type, {
+    requestPushQueueDetail(groupNo, type, {
       success: (detail) => {
         if (!loads.isLatest(ticket)) return;
         const s = this.state;
@@ -154,7 +147,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
     const { groupNo } = this.state;
     if (groupNo === undefined) return;
     const dismiss = showProgressDialog(this.host.ui);
-    requestUpdateTask(this.api, groupNo, taskId, action, {
+    requestUpdateTask(groupNo, taskId, action, {
       success: (msg) => {
         this.toast(msg);
         this.state.pushedLoaded = false;
