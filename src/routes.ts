@@ -127,7 +127,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/new_user_v2_section',
     page: 'NewUserSectionV2View',
     commonShell: true,
-    load: () => import('./campaigns/NewUserSectionV2View'),
+    load: () => import('./campaigns/newUserV2/NewUserSectionV2View'),
     keys: ['associationConfigId'],
     log: { text: (v) => `associationConfigId: ${v.associationConfigId}` },
   },

@@ -5,6 +5,7 @@ import { endpoints as core } from './core.ts';
 import { endpoints as identity } from './identity.ts';
 import { endpoints as income } from './income.ts';
 import { endpoints as newUser } from './newUser.ts';
+import { endpoints as newUserV2 } from './newUserV2.ts';
 import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
@@ -24,6 +25,7 @@ export const allEndpoints: MockEndpoint[] = [
   ...robot,
   ...campaigns,
   ...newUser,
+  ...newUserV2,
   ...review,
   ...team,
   ...clients,

@@ -4,6 +4,7 @@
 import { now } from '../../src/core/time/clock.ts';
 import { ok, type MockContext, type MockEndpoint } from '../service.ts';
 import { mockPicture } from './core.ts';
+import { claimNewUserV2Award } from './newUserV2.ts';
 
 export const NEW_USER_CENTER_PATH = '/dsq/user/newUserCenter';
 export const RECEIVE_AWARD_PATH = '/dsq/user/newUserCenter/receiveAward';
@@ -141,6 +142,7 @@ export const endpoints: MockEndpoint[] = [
     handle(req, ctx) {
       const course = centerState(ctx).courses.find((c) => c.type === req.params.type && c.status === 4);
       if (course) course.status = 5;
+      claimNewUserV2Award(req.params.type, ctx);
       return ok(null);
     },
   },
