@@ -8,6 +8,7 @@ import { endpoints as ordersCoupon } from './ordersCoupon.ts';
 import { endpoints as ordersDetail } from './ordersDetail.ts';
 import { endpoints as ordersList } from './ordersList.ts';
 import { endpoints as review } from './review.ts';
+import { endpoints as team } from './team.ts';
 import { endpoints as withdraw } from './withdraw.ts';
 import { endpoints as robot } from './robot.ts';
 
@@ -23,4 +24,5 @@ export const allEndpoints: MockEndpoint[] = [
   ...campaigns,
   ...newUser,
   ...review,
+  ...team,
 ];
