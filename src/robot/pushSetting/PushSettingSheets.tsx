@@ -1,10 +1,9 @@
 // The push settings page's pickers: the time sheet (hour and minute wheels between two bounds), the
 // frequency sheet and the repeat-days dialog. Each is built anew when it opens.
-import { Checkbox, PickerView, Popup } from 'antd-mobile';
+import { Checkbox, PickerView } from 'antd-mobile';
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { now } from '../../core/time/clock';
-import { showCustomDialog } from '../../core/ui/dialogs';
+import { showBottomSheet, showCustomDialog } from '../../core/ui/dialogs';
 import {
   confirmRepeatDays,
   frequencyEntries,
@@ -17,37 +16,6 @@ import {
   type PushTime,
 } from './pushTimer';
 import styles from './PushSettingSheets.module.css';
-
-/** A modal bottom sheet that removes itself once closed; a tap outside closes it without a result. */
-function showBottomSheet(
-  build: (close: () => void) => ReactNode,
-  options: { transparent?: boolean } = {},
-): void {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  let open = true;
-  const render = (visible: boolean) =>
-    root.render(
-      <Popup
-        visible={visible}
-        onMaskClick={close}
-        afterClose={() => {
-          root.unmount();
-          container.remove();
-        }}
-        bodyClassName={options.transparent ? styles.transparentBody : styles.whiteBody}
-      >
-        {build(close)}
-      </Popup>,
-    );
-  function close() {
-    if (!open) return;
-    open = false;
-    render(false);
-  }
-  render(true);
-}
 
 /** How far the bar must be dragged down to close the sheet. */
 const DRAG_CLOSE_PX = 60;
@@ -154,8 +122,13 @@ export function showPushTimePicker(
   onConfirm: (picked: PushTime) => void,
 ): void {
   showBottomSheet(
-    (close) => (
-      <PushTimePickerSheet minTime={minTime} maxTime={maxTime} onConfirm={onConfirm} close={close} />
+    (sheet) => (
+      <PushTimePickerSheet
+        minTime={minTime}
+        maxTime={maxTime}
+        onConfirm={onConfirm}
+        close={() => sheet.close()}
+      />
     ),
     { transparent: true },
   );
@@ -188,7 +161,7 @@ function FrequencySheet(props: { onConfirm: (index: number) => void; close: () =
 }
 
 export function showFrequencyPicker(onConfirm: (index: number) => void): void {
-  showBottomSheet((close) => <FrequencySheet onConfirm={onConfirm} close={close} />);
+  showBottomSheet((sheet) => <FrequencySheet onConfirm={onConfirm} close={() => sheet.close()} />);
 }
 
 function RepeatDaysDialog(props: {
