@@ -183,6 +183,54 @@ export async function openScreen(
 }
 
 /**
+ * A finger on the screen from (x, fromY) to (x, toY) in page pixels, as the touch events a user makes.
+ * By default a slow drag in 5-pixel steps, held before the release: a pull is seen as a pull before the
+ * browser takes it for a scroll. A quick swipe (few steps, no hold) flings the list instead.
+ */
+export async function drag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  how: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
+  const steps = how.steps ?? Math.max(1, Math.ceil(Math.abs(toY - fromY) / 5));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  try {
+    await touch('touchStart', fromY);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    const holdMs = how.holdMs ?? 200;
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await touch('touchEnd', toY);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until every call the module made has its reply and none came for a moment. */
+export async function hostIdle(s: Screen, quietMs = 400, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let quietSince = 0;
+  let lastCount = -1;
+  while (Date.now() < deadline) {
+    const { open, count } = await s.devHost((d) => ({
+      open: d.log.filter((e) => e.direction === 'out' && e.reply === undefined).length,
+      count: d.log.length,
+    }));
+    if (open > 0 || count !== lastCount) quietSince = Date.now();
+    lastCount = count;
+    if (Date.now() - quietSince >= quietMs) return;
+    await s.page.waitForTimeout(100);
+  }
+  throw new Error('the module kept calling the host, or a call got no reply');
+}
+
+/**
  * Scrolls a list to its end until `reached` holds. A refresh scrolls its list back to the top a
  * moment after it starts, so a single scroll may be undone: scroll again until the effect shows.
  */

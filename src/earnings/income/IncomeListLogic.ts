@@ -70,7 +70,7 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
     state.isRefresh = true;
     state.lastFlowId = 0;
     state.lastFlowTime = undefined;
-    if (options.showProgress) unawaited(this.host.ui.showProcessDialog());
+    if (options.showProgress) this.host.progress.show();
     this.getIncomeList();
     this.scrollBackAfterRefresh();
   }

@@ -41,7 +41,7 @@ export abstract class IncomeTabLogic<S extends IncomeTabState> extends Logic<S> 
   readonly scrollController = new ScrollController(0);
   private readonly requests = new ListRequests(this.refreshController, {
     // Closes the dialog that a picked month opened; also when none was opened.
-    onEveryEnd: () => unawaited(this.host.ui.dismissProcessDialog()),
+    onEveryEnd: () => this.host.progress.dismiss(),
   });
   private started = false;
 

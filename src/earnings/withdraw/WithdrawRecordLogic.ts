@@ -59,7 +59,7 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   /** The list view's first build: progress dialog, then both requests. */
   loadFirst(): void {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     this.getSummaryInfo();
     this.getWithdrawRecordList();
   }
@@ -97,7 +97,7 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   refreshWithdrawRecords(options: { showLoading?: boolean } = {}): void {
     this.state.isRefresh = true;
-    if (options.showLoading) unawaited(this.host.ui.showProcessDialog());
+    if (options.showLoading) this.host.progress.show();
     this.getSummaryInfo();
     this.getWithdrawRecordList();
     setTimeout(() => {
@@ -171,6 +171,6 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   private complete(): void {
     this.state.isLoading = false;
-    unawaited(this.host.ui.dismissProcessDialog());
+    this.host.progress.dismiss();
   }
 }

@@ -116,7 +116,7 @@ export class OrderListLogic extends Logic<OrderListState> {
   readonly scrollController = new ScrollController(0);
   private readonly requests = new ListRequests(this.refreshController, {
     // Also when no dialog was opened.
-    onEveryEnd: () => unawaited(this.host.ui.dismissProcessDialog()),
+    onEveryEnd: () => this.host.progress.dismiss(),
   });
   private isHistory = false;
   /** The bUserId the view was started with; the pull handlers and the retry send it. */
@@ -186,7 +186,7 @@ export class OrderListLogic extends Logic<OrderListState> {
     s.isRefresh = true;
     s.pageNo = 1;
     s.bUserId = bUserId;
-    if (showLoading) unawaited(this.host.ui.showProcessDialog());
+    if (showLoading) this.host.progress.show();
     this.loadOrderList(bUserId);
     setTimeout(() => {
       unawaited(this.scrollController.animateTo(0, REFRESH_SCROLL_MS, ease));
