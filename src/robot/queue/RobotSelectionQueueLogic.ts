@@ -4,7 +4,6 @@ import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
 import { isRoutableAddress } from '../../core/route/buildRoute';
-import { showProgressDialog } from '../data/progressDialog';
 import {
   PushQueueType,
   PushTaskAction,
@@ -153,7 +152,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
   updatePushTask(action: PushTaskAction, taskId: string): void {
     const { groupNo } = this.state;
     if (groupNo === undefined) return;
-    const dismiss = showProgressDialog(this.host.ui);
+    this.host.progress.show();
     requestUpdateTask(this.api, groupNo, taskId, action, {
       success: (msg) => {
         this.toast(msg);
@@ -162,7 +161,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
         this.loadSelectionQueue();
       },
       error: () => {},
-      finally: dismiss,
+      finally: () => this.host.progress.dismiss(),
     });
   }
 
