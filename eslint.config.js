@@ -24,6 +24,26 @@ export default tseslint.config(
     rules: { 'house/layers': 'error' },
   },
   {
+    // Areas open dialogs and sheets through core/ui/dialogs, which owns their roots and frames.
+    files: ['src/{orders,earnings,clients,campaigns,robot,review}/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['Dialog', 'Modal', 'ActionSheet'],
+              message: 'Use the dialog host in core/ui/dialogs.',
+            },
+            { name: 'react-dom/client', message: 'Use the dialog host in core/ui/dialogs.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The simulated service's fixtures are the test data at every level.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'house/layers': 'off' },

@@ -182,4 +182,32 @@ describe('bind mobile', () => {
     expect(await hostLog(s)).not.toContain(MOBILE);
     await s.close();
   });
+
+  it('with the stored data failing, a tap loads it again, says why it failed and keeps the typed number', async () => {
+    const s = await open(BIND_ROUTE, `d.setScenario('${INFO}', 'failing');`);
+    await progressDown(s);
+    // The empty disabled fields show their hints in the hint colour.
+    for (const id of ['field-name', 'field-id']) {
+      const hint = await field(s, id).evaluate((el) => {
+        const style = getComputedStyle(el, '::placeholder');
+        return [style.color, style.webkitTextFillColor];
+      });
+      expect(hint).toEqual(['rgb(173, 176, 183)', 'rgb(173, 176, 183)']);
+    }
+    await field(s, 'field-mobile').fill(MOBILE);
+    await s.screen().getByText('确认提交').click();
+    await dialog(s).getByText('服务繁忙，请稍后再试').waitFor({ timeout: 10_000 });
+    expect(await s.posts(INFO)).toHaveLength(2);
+    const shown = await s.calls('QelUiManager.showProcessDialog');
+    await expect
+      .poll(async () => (await s.calls('QelUiManager.dismissProcessDialog')).length)
+      .toBe(shown.length);
+    await dialog(s).getByText('确定').click();
+    await s.devHost((d) => d.setScenario('/dsq/personal/nameAuth/getThreeFactorInfo', 'stored'));
+    await s.screen().getByText('确认提交').click();
+    await expect.poll(() => field(s, 'field-name').inputValue()).toBe('林晓雯');
+    await expect(field(s, 'field-mobile').inputValue()).resolves.toBe(MOBILE);
+    expect(await s.posts(CHECK)).toEqual([]);
+    await s.close();
+  });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, type Screen } from './harness';
+import { afterFrames, openScreen, type Screen } from './harness';
 
 /** Opens a route, waits for the module screen, runs the test and always closes the page. */
 async function onScreen(
@@ -185,6 +185,19 @@ describe('goods cards', () => {
       expect(await events(s, 'active_tarvolen_order_detail_expose')).toHaveLength(2);
     });
   });
+
+  it('a tap on an after-sale chip under a goods line opens only the tag guide', async () => {
+    await onScreen(route('orderSn=R8&contentTabType=2'), async (s) => {
+      const card = s.screen().getByTestId('goods-card').first();
+      await card.getByText('退货', { exact: true }).click();
+      await expect
+        .poll(() => routes(s))
+        .toEqual([`https://h5.dev.local/guide/order?from=app&orderTag=${encodeURIComponent('退货')}`]);
+      await afterFrames(s.screen());
+      expect(await routes(s)).toHaveLength(1);
+      expect(await events(s, 'active_tarvolen_order_detail_goods_click')).toEqual([]);
+    });
+  });
 });
 
 describe('order rows', () => {
@@ -211,6 +224,57 @@ describe('order rows', () => {
       await s.waitForText('维权订单应退收益：-12.50');
       await s.waitForText('收益补扣状态：已补扣');
       await s.waitForText('维权订单完成时间：2026-12-12 14:00:00');
+    });
+  });
+
+  it('the label row shows every chip of an order with many, each whole and at the right', async () => {
+    await onScreen(route('orderSn=RIGHTS&contentTabType=2'), async (s) => {
+      const row = s.screen().getByText('订单标识', { exact: true }).locator('..');
+      await row.waitFor();
+      const layout = await row.evaluate((el) => {
+        const box = (e: Element) => e.getBoundingClientRect();
+        const chips = [...el.querySelectorAll('[data-testid="order-tag-chip"]')];
+        const holder = box(el);
+        const frame = document.documentElement.clientWidth;
+        return {
+          texts: chips.map((c) => c.textContent),
+          whole: chips.every((c) => {
+            const b = box(c);
+            return b.left >= holder.left && b.right <= holder.right && b.right <= frame && b.width > 0;
+          }),
+          // Whatever stands behind a chip's centre is the chip itself: nothing clips or covers it.
+          onTop: chips.every((c) => {
+            const b = box(c);
+            const hit = document.elementFromPoint(b.left + b.width / 2, b.top + b.height / 2);
+            return hit !== null && c.contains(hit);
+          }),
+        };
+      });
+      expect(layout.texts).toEqual([
+        '自推自买',
+        '预约抢货',
+        '先用后付',
+        '预付',
+        '跟单异常',
+        '维权',
+        '风控订单',
+        '开通会员',
+        '发单机器人',
+      ]);
+      expect(layout.whole).toBe(true);
+      expect(layout.onTop).toBe(true);
+    });
+  });
+
+  it('the self-buy notice is 35 units high', async () => {
+    await onScreen(route('orderSn=R9&contentTabType=2'), async (s) => {
+      const notice = s.screen().getByTestId('tip-row');
+      await notice.waitFor();
+      const [height, unit] = await notice.evaluate((el) => [
+        el.getBoundingClientRect().height,
+        document.documentElement.clientWidth / 375,
+      ]);
+      expect(height).toBeCloseTo(35 * unit, 0);
     });
   });
 });

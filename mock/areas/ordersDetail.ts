@@ -209,9 +209,13 @@ export function virtualOrder(orderSn: string): Json {
 export const orderFixtures: Record<string, () => Json> = {
   NOINFO: () => ({ orderSubStatusLogList: trackingLog('2') }),
   BROKEN: () => ({ orderInfo: { ...realOrder('BROKEN'), orderSn: 123 } }),
+  // More facts than one line of chips holds.
   RIGHTS: () => ({
     orderInfo: {
       ...realOrder('RIGHTS'),
+      futurePay: 1,
+      orderTrackedReasonText: '跟单异常',
+      sqelOpenTypeDesc: '开通会员',
       orderAfterSettlementInfo: JSON.stringify({
         negIncomeFlow: '-12.50',
         statusName: '已补扣',

@@ -28,15 +28,16 @@ import {
   type ActivityListEntity,
   type ActivityTaskEntity,
 } from '../data/taskModels';
-import { promoteTask, PRODUCT_DETAIL_ROUTE } from './promoteTask';
+import { promoteTask } from './promoteTask';
 import { ENROLL_NOW, fillTaskDisplay, type TaskDisplay } from './taskDisplay';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 export const TASK_CLICK_EVENT = 'active_tarvolen_activity_task_click';
 export const TASK_APPLY_EVENT = 'active_tarvolen_activity_task_apply';
 export const TASK_APPLY_STATUS_EVENT = 'active_tarvolen_activity_task_apply_status';
 
 export class ActivityListState {
-  readonly productDetailRoute = PRODUCT_DETAIL_ROUTE;
+  readonly productDetailRoute: string = hostRoutes.productDetail;
   viewState: ViewState = ViewState.loading;
   pageStart = 1;
   tabCode = '-1';

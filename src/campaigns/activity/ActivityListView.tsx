@@ -4,10 +4,10 @@ import { RefreshListView, ViewState } from '../../core/list';
 import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
 import type { ServiceClock } from '../../core/time/serviceClock';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
-import { ACTIVITY_EMPTY_AD_CODE } from './ActivityLogic';
 import { ActivityListLogic } from './ActivityListLogic';
 import { ActivityTaskCard } from './ActivityTaskCard';
 import styles from './ActivityPage.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 const footerTexts = {
   loading: '加载中...',
@@ -32,7 +32,7 @@ export function ActivityListView(props: { tabCode: string; title: string; clock:
               viewState={state.viewState}
               onRetry={() => logic.retry()}
               emptyText="暂无活动数据"
-              adCode={ACTIVITY_EMPTY_AD_CODE}
+              adCode={recommendAdCodes.campaigns}
               showRecommend
               showLoading
             >

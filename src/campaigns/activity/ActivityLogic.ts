@@ -22,7 +22,6 @@ export const ACTIVITY_TABS: readonly ActivityTabEntity[] = [
 
 export const ACTIVITY_PAGE = 'page_tarvolen_activity';
 export const TAB_SWITCH_EVENT = 'active_tarvolen_activity_tab_switch';
-export const ACTIVITY_EMPTY_AD_CODE = '7p453tmh';
 
 export class ActivityState {
   viewState: ViewState = ViewState.loading;

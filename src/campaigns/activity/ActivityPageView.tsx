@@ -4,9 +4,10 @@ import { useState, type ReactNode } from 'react';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { SwipePager, TabBar } from '../../core/ui/tabs';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
-import { ACTIVITY_EMPTY_AD_CODE, ActivityLogic } from './ActivityLogic';
+import { ActivityLogic } from './ActivityLogic';
 import { ActivityListView } from './ActivityListView';
 import styles from './ActivityPage.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 function ActivityTabs(props: { logic: ActivityLogic }): ReactNode {
   const { logic } = props;
@@ -46,7 +47,7 @@ export function ActivityPage(): ReactNode {
       <ViewStateWidget
         viewState={logic.state.viewState}
         onRetry={() => {}}
-        adCode={ACTIVITY_EMPTY_AD_CODE}
+        adCode={recommendAdCodes.campaigns}
         showRecommend
         showLoading
       >

@@ -5,15 +5,15 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { debugLog } from '../../core/track/log';
 import { buildRoute, isRoutableAddress } from '../../core/route/buildRoute';
 import type { ActivityTaskEntity } from '../data/taskModels';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
-export const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';
 export const HOME_ROUTE = 'tvlrouter://main/home';
 
 export function promoteTask(
   page: { openRoute(url: string): void },
   task: ActivityTaskEntity,
   detailUrl: string,
-  productDetailRoute = PRODUCT_DETAIL_ROUTE,
+  productDetailRoute: string = hostRoutes.productDetail,
 ): void {
   const { destUrlType, destUrl, adCode } = task.targetDest ?? {};
   if (destUrl === undefined || destUrl === '') {

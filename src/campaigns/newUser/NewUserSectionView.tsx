@@ -16,6 +16,7 @@ import { isAppBarOpaque } from './newUserTexts';
 import headerPicture from './assets/new_user_section_bg.webp';
 import backIcon from './assets/return_btn.png';
 import styles from './NewUserSectionView.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 /** The design unit in pixels: the layout is 375 units wide. */
 function unitPx(): number {
@@ -85,7 +86,7 @@ export default function NewUserSectionView(): ReactNode {
               viewState={logic.state.viewState}
               onRetry={() => logic.fetchNewUserCenter({ showLoading: true })}
               emptyText="暂无数据"
-              adCode="7p453tmh"
+              adCode={recommendAdCodes.campaigns}
               showRecommend
               showLoading
             >

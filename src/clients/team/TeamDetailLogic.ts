@@ -1,6 +1,6 @@
 // The sales-team page: its two tabs, the tab-switch record, the first load of the second list and
 // the host's scroll-to-top.
-import { appEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
+import { ScrollToTopEvent } from '../../core/events/appEventBus';
 import { unawaited } from '../../core/errors/guardedContext';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { Logic } from '../../core/state';
@@ -44,8 +44,7 @@ export class TeamDetailLogic extends Logic<{ index: number }> {
 
   start(): void {
     this.host.sendPage(TEAM_PAGE_NAME, {});
-    // The bus keeps its subscribers for good: a closed page ignores the event.
-    appEventBus().on(ScrollToTopEvent, () => this.onHostScrollTop());
+    this.listen(ScrollToTopEvent, () => this.onHostScrollTop());
   }
 
   select(index: number): void {
@@ -66,7 +65,6 @@ export class TeamDetailLogic extends Logic<{ index: number }> {
   }
 
   private onHostScrollTop(): void {
-    if (this.isClosed) return;
     setTimeout(() => {
       if (!this.isClosed) unawaited(this.scrollController.animateTo(0, SCROLL_TOP_MS, ease));
     }, SCROLL_TOP_DELAY_MS);

@@ -5,6 +5,7 @@ import { JsonReader, type JsonObject } from '../../core/json';
 import { CommonListLogic, CommonListState, type ListPageResult } from '../../core/list/CommonListLogic';
 import type { GoodsItemEntity } from '../../core/models';
 import { buildRoute } from '../../core/route/buildRoute';
+import { hostRoutes } from '../../core/route/hostRoutes';
 import { apiUrl } from '../../core/settings';
 import { TeamGoodsResponseEntity } from './teamGoodsModels';
 
@@ -84,7 +85,7 @@ export class TeamProductListLogic extends CommonListLogic<GoodsItemEntity, TeamP
       ad_code: this.adCode,
     });
     this.openRoute(
-      buildRoute('tvlrouter://shopping/product_detail', {
+      buildRoute(hostRoutes.productDetail, {
         productId: goods.targetId ?? '',
         landUrl: goods.detailUrlApp ?? '',
         adCode: this.adCode,

@@ -42,6 +42,19 @@ describe('appEventBus', () => {
     expect(seen).toEqual(['late']);
   });
 
+  it('an unsubscribed listener hears nothing more, not even an event fired before it left', async () => {
+    const bus = appEventBus();
+    const seen: string[] = [];
+    const leave = bus.on(ScrollToTopEvent, () => seen.push('gone'));
+    bus.on(ScrollToTopEvent, () => seen.push('stays'));
+    fire(bus, new ScrollToTopEvent());
+    leave();
+    leave();
+    fire(bus, new ScrollToTopEvent());
+    await settle();
+    expect(seen).toEqual(['stays', 'stays']);
+  });
+
   it('keeps delivering to the others when a subscriber throws', async () => {
     const bus = appEventBus();
     const seen: string[] = [];

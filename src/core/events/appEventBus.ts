@@ -1,7 +1,7 @@
 import { dropError } from '../errors/guardedContext';
 
 // The module's one broadcast bus. Delivery is asynchronous and in subscription order; a subscriber
-// sees only events fired after it subscribed. Subscriptions live as long as the module.
+// sees only events fired after it subscribed and none once it has unsubscribed.
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type EventType<E> = abstract new (...args: any[]) => E;
@@ -14,14 +14,22 @@ interface Subscription {
 export class EventBus {
   private readonly subscriptions: Subscription[] = [];
 
-  on<E>(type: EventType<E>, listener: (event: E) => void): void {
-    this.subscriptions.push({ type, listener: listener as (event: never) => void });
+  /** Subscribes; the returned function unsubscribes (a second call does nothing). */
+  on<E>(type: EventType<E>, listener: (event: E) => void): () => void {
+    const subscription: Subscription = { type, listener: listener as (event: never) => void };
+    this.subscriptions.push(subscription);
+    return () => {
+      const at = this.subscriptions.indexOf(subscription);
+      if (at >= 0) this.subscriptions.splice(at, 1);
+    };
   }
 
   fire(event: object): void {
     const targets = this.subscriptions.filter((s) => event instanceof s.type);
     queueMicrotask(() => {
       for (const s of targets) {
+        // Gone between the fire and the delivery.
+        if (!this.subscriptions.includes(s)) continue;
         try {
           s.listener(event as never);
         } catch (error) {

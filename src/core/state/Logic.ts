@@ -1,6 +1,7 @@
 // A page's logic: owns a plain mutable state and its host API objects, and tells views which parts
 // to rebuild by update id. Views subscribe to ids; each id has a version counter.
 import type { ValueMap } from '../bridge/records';
+import { appEventBus, type EventType } from '../events/appEventBus';
 import { PageHost } from '../track/tracking';
 
 export const ALL_IDS = '*';
@@ -13,6 +14,7 @@ export abstract class Logic<S extends object = object> {
   private anyUpdates = 0;
   private allUpdates = 0;
   private closed = false;
+  private readonly unsubscribes: (() => void)[] = [];
 
   get isClosed(): boolean {
     return this.closed;
@@ -50,6 +52,12 @@ export abstract class Logic<S extends object = object> {
     return () => set.delete(listener);
   }
 
+  /** Hears an event of the app's bus for as long as this logic is open. */
+  protected listen<E>(type: EventType<E>, listener: (event: E) => void): void {
+    if (this.closed) return;
+    this.unsubscribes.push(appEventBus().on(type, listener));
+  }
+
   /** Runs once when the logic is registered. */
   onInit(): void {}
 
@@ -62,6 +70,7 @@ export abstract class Logic<S extends object = object> {
     this.onClose();
     this.closed = true;
     this.listeners.clear();
+    for (const unsubscribe of this.unsubscribes.splice(0)) unsubscribe();
   }
 
   sendEvent(eventName: string, params?: ValueMap | null): void {

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appEventBus, fire, resetAppEventBus, ScrollToTopEvent } from '../events/appEventBus';
 import { ALL_IDS, clearRegistry, findLogic, Logic, registerLogic, removeLogic } from '.';
 
 class CounterLogic extends Logic<{ count: number }> {
@@ -53,6 +54,27 @@ describe('Logic updates', () => {
     logic.update(['x']);
     expect(b).toHaveBeenCalledTimes(1);
     expect(logic.isClosed).toBe(true);
+  });
+});
+
+describe('Logic event subscriptions', () => {
+  class ListeningLogic extends Logic<object> {
+    readonly state = {};
+    readonly heard: string[] = [];
+    override onInit(): void {
+      this.listen(ScrollToTopEvent, () => this.heard.push('scroll'));
+    }
+  }
+
+  it('hears the bus while open and nothing once closed, even an event fired just before', async () => {
+    resetAppEventBus();
+    const logic = registerLogic(new ListeningLogic());
+    fire(appEventBus(), new ScrollToTopEvent());
+    await Promise.resolve();
+    fire(appEventBus(), new ScrollToTopEvent());
+    removeLogic(logic);
+    await Promise.resolve();
+    expect(logic.heard).toEqual(['scroll']);
   });
 });
 

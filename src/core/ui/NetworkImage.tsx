@@ -8,6 +8,7 @@ import { useState, type CSSProperties, type ReactNode } from 'react';
 import iconDefault from './assets/icon_default.png';
 import { compressImageUrl } from '../images/ImageUrlCompressionUtil';
 import styles from './NetworkImage.module.css';
+import { cx } from '../style/cx';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -91,7 +92,7 @@ export function NetworkImage(props: { url?: string | null } & NetworkImageOption
       {!loaded && placeholder && <img className={styles.standBy} src={iconDefault} alt="" />}
       {address !== '' && failedAddress !== address && (
         <img
-          className={`${styles.picture} ${loaded ? styles.loaded : ''}`}
+          className={cx(styles.picture, loaded && styles.loaded)}
           style={{ objectFit: props.fit ?? 'cover', objectPosition: props.alignment ?? 'center' }}
           src={address}
           alt=""

@@ -8,6 +8,7 @@ import {
   showConfirmDialog,
   showCupertinoAlert,
   showCustomDialog,
+  showExplanationDialog,
   type DialogHandle,
 } from './dialogs';
 
@@ -86,6 +87,19 @@ describe('showCommonDialog', () => {
     expect(screen.getByText('实名信息')).toBeTruthy();
     expect(screen.getByText('widget')).toBeTruthy();
     expect(screen.queryByText('ignored')).toBeNull();
+  });
+});
+
+describe('showExplanationDialog', () => {
+  it.each([
+    ['a text, whole', () => showExplanationDialog('规则说明'), '知道了'],
+    ['a view', () => showExplanationDialog(<p>说明视图</p>, '确定'), '确定'],
+  ])('shows %s over its one button, which closes it', async (_what, show, button) => {
+    const dialog = await open(show);
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual([button]);
+    expect(document.querySelector('[class*="ellipsis"]')).toBeNull();
+    fireEvent.click(screen.getByText(button));
+    expect(dialog.isOpen).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@
  * - showCommonDialog({ title, content, contentWidget, confirmText, onConfirm, cancelText, onCancel,
  *   ellipsis }): a red confirm button (closes, then runs onConfirm) and, only when onCancel is
  *   given, an outlined cancel button (runs onCancel, then closes).
+ * - showExplanationDialog(text or view, confirmText = "知道了"): an explanation over one red button.
  * - buildDialogConfirmButton / buildDialogCancelButton(dialog, callback, label) for other dialogs.
  * - showCustomDialog(dialog => body, { bare, maskColor, closeOnMaskClick }): a dialog of the caller's
  *   own that stays open until its body calls dialog.close() or the user taps outside it.
@@ -28,6 +29,7 @@ import {
   type YearMonthPickerTheme,
 } from './monthPicker/YearMonthPicker';
 import styles from './dialogs.module.css';
+import { cx } from '../style/cx';
 
 /** The open dialog, as its buttons see it. */
 export interface DialogHandle {
@@ -193,9 +195,7 @@ export function showCommonDialog(options: CommonDialogOptions = {}): DialogHandl
       {options.contentWidget !== undefined ? (
         <div className={styles.contentColumn}>{options.contentWidget}</div>
       ) : (
-        <div className={`${styles.commonContent} ${ellipsis ? styles.ellipsis : ''}`}>
-          {options.content ?? ''}
-        </div>
+        <div className={cx(styles.commonContent, ellipsis && styles.ellipsis)}>{options.content ?? ''}</div>
       )}
       <div className={styles.actions}>
         {options.onCancel && buildDialogCancelButton(dialog, options.onCancel, options.cancelText)}
@@ -203,6 +203,16 @@ export function showCommonDialog(options: CommonDialogOptions = {}): DialogHandl
       </div>
     </div>
   ));
+}
+
+/**
+ * An explanation over one red button ("知道了" unless told otherwise): a text is shown whole, without an
+ * ellipsis; a view is shown as it is.
+ */
+export function showExplanationDialog(content: ReactNode, confirmText = '知道了'): DialogHandle {
+  return typeof content === 'string'
+    ? showCommonDialog({ content, ellipsis: false, confirmText })
+    : showCommonDialog({ contentWidget: content, confirmText });
 }
 
 export interface CupertinoAlertAction {
@@ -229,7 +239,7 @@ export function showCupertinoAlert(options: {
             <button
               key={action.text}
               type="button"
-              className={`${styles.cupertinoAction} ${action.isDefault ? styles.cupertinoDefault : ''}`}
+              className={cx(styles.cupertinoAction, action.isDefault && styles.cupertinoDefault)}
               onClick={() => {
                 dialog.close();
                 action.onPress?.();

@@ -21,6 +21,23 @@ describe('orderTagChip', () => {
     expect(route.url).toBe(`${settings.orderGuidePageUrl}&orderTag=%E9%A6%96%E5%8D%95`);
   });
 
+  it.each([
+    [true, []],
+    [false, ['card']],
+  ])(
+    'inside a tappable card, a tap on a chip with arrow %s reaches the card: %j',
+    async (showArrow, taps) => {
+      const seen: string[] = [];
+      render(
+        <div onClick={() => seen.push('card')}>
+          {orderTagChip('售后', 0xff98989f, 0xfff3f4f5, 0xfff3f4f5, { showArrow })}
+        </div>,
+      );
+      fireEvent.click(screen.getByText('售后'));
+      expect(seen).toEqual(taps);
+    },
+  );
+
   it('without its arrow shows no picture and ignores taps', async () => {
     render(<>{orderTagChip('新客', 0xff34bb3f, 0xffe8f8e9, 0xfff1faf2, { showArrow: false })}</>);
     const chip = screen.getByTestId('order-tag-chip');

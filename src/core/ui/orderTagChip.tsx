@@ -1,6 +1,6 @@
 // orderTagChip(text, textColor, startColor, endColor, { showArrow }): the gradient chip whose tap opens
 // the order guide page for its text. Order cards, order details and income bills all show it.
-import type { ReactNode } from 'react';
+import type { MouseEvent, ReactNode } from 'react';
 import { settings } from '../settings';
 import { argb } from '../style/color';
 import { openRoute } from '../track/tracking';
@@ -20,8 +20,10 @@ export function OrderTagChip(props: {
   showArrow?: boolean;
 }): ReactNode {
   const showArrow = props.showArrow ?? true;
-  const open = () => {
+  const open = (e: MouseEvent) => {
     if (!showArrow) return;
+    // A chip inside a tappable card opens only its guide.
+    e.stopPropagation();
     openRoute(orderTagGuideUrl(props.text));
   };
   return (

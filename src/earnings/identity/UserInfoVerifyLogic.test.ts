@@ -326,6 +326,39 @@ describe('bind-mobile mode', () => {
     expect(host.postsTo(INFO)).toHaveLength(2);
     expect(progressBalanced()).toBe(true);
   });
+
+  it.each<[string, FakeReply, string]>([
+    ['a failure envelope', httpOk({ code: '0', msg: '实名服务繁忙' }), '实名服务繁忙'],
+    ['an HTTP failure', httpStatus(502, '网关错误'), '网关错误'],
+    ['a failure without a text', httpOk({ code: '0', msg: '' }), DEFAULT_ERROR_TEXT],
+  ])('a reload asked for by the tap that fails again says why: %s', async (_case, failure, text) => {
+    const { logic, dialogs } = await open({ mode: '1', info: failure });
+    expect(dialogs.alerts).toEqual([]);
+    logic.mobileField.text = MOBILE;
+    await logic.onConfirmSubmitTap();
+    await flush();
+    expect(dialogs.alerts.map((a) => [a.title, a.content, a.confirmText])).toEqual([
+      ['实名认证提醒', text, '确定'],
+    ]);
+    expect(logic.mobileField.text).toBe(MOBILE);
+    expect(progressBalanced()).toBe(true);
+  });
+
+  it('stored data arriving after the user typed keeps the typed mobile and fills the rest', async () => {
+    const { logic } = await open({ mode: '1', info: httpStatus(500) });
+    host.onPost(INFO, ok(STORED));
+    logic.mobileField.text = '13912345678';
+    await logic.onConfirmSubmitTap();
+    await flush();
+    expect([logic.nameField.text, logic.idCardField.text, logic.mobileField.text]).toEqual([
+      NAME,
+      '1101**********1239',
+      '13912345678',
+    ]);
+    await logic.onConfirmSubmitTap();
+    await flush();
+    expect(verifyPosts()).toEqual([{ idName: 'srv-name', idNumber: 'srv-id', mobile: enc('13912345678') }]);
+  });
 });
 
 describe('the stored data', () => {

@@ -1,13 +1,13 @@
 // Identity verification: the user's name, identity card number and mobile number are checked here,
 // encrypted by the host one after the other and submitted. In bind-mobile mode only a new mobile
 // number is entered; name and number are those on file, sent as the service encrypted them.
-import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
+import { HideKeyboardEvent } from '../../core/events/appEventBus';
 import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
 import { isHostConnected } from '../../core/bridge/transport';
 import { Logic } from '../../core/state/Logic';
-import { IdentityApi, requestIdentityData } from './identityApi';
+import { IDENTITY_PATHS, requestIdentityData } from './identityApi';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';
 
 export const BIND_MOBILE_MODE = '1';
@@ -58,6 +58,10 @@ export class TextFieldController {
   dispose(): void {
     this.listeners.clear();
   }
+}
+
+function fillUnlessTyped(field: TextFieldController, text: string | undefined): void {
+  if (field.text === '') field.text = text ?? '';
 }
 
 export function isValidMobile(text: string): boolean {
@@ -157,9 +161,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
       field.addListener(() => this.setErrorTips(''));
     }
     this.requestThreeFactorInfo();
-    appEventBus().on(HideKeyboardEvent, () => {
-      if (!this.isClosed) this.hideKeyboard?.();
-    });
+    this.listen(HideKeyboardEvent, () => this.hideKeyboard?.());
   }
 
   override onClose(): void {
@@ -173,21 +175,25 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     this.update([ERROR_TIPS_ID]);
   }
 
-  requestThreeFactorInfo(): void {
+  /** Loads what is on file; `tellFailure` when the user asked for it, so a failure is not silent. */
+  requestThreeFactorInfo(tellFailure = false): void {
     if (this.storedDataLoading) return;
     this.storedDataLoading = true;
     this.host.progress.show();
     unawaited(
       requestIdentityData(
-        IdentityApi.threeFactorInfo,
+        IDENTITY_PATHS.threeFactorInfo,
         {},
         {
           success: (data) => this.onThreeFactorInfo(data),
           // The form stays empty; the user may still type. Without a host nothing could be sent either.
-          error: () => {
-            if (isHostConnected()) return;
-            this.state.noHost = true;
-            this.update([IS_VERIFIED_ID]);
+          error: (message) => {
+            if (!isHostConnected()) {
+              this.state.noHost = true;
+              this.update([IS_VERIFIED_ID]);
+              return;
+            }
+            if (tellFailure) this.showFailure(message || DEFAULT_ERROR_TEXT);
           },
           finally: () => {
             this.storedDataLoading = false;
@@ -219,9 +225,10 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     state.userName = info.userName;
     state.onlyIdCardRealNameTip = info.onlyIdCardRealNameTip;
     this.storedDataArrived = true;
-    this.nameField.text = info.realName ?? '';
-    this.idCardField.text = info.idCardNoMask ?? '';
-    this.mobileField.text = info.mobile ?? '';
+    // Data that arrives late never replaces what the user has typed meanwhile.
+    fillUnlessTyped(this.nameField, info.realName);
+    fillUnlessTyped(this.idCardField, info.idCardNoMask);
+    fillUnlessTyped(this.mobileField, info.mobile);
     if (filled(info.tips) && filled(info.realName)) this.setErrorTips(info.tips);
     this.update([IS_VERIFIED_ID]);
   }
@@ -276,7 +283,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     }
     if (!this.storedDataArrived) {
       // Without the name and number on file there is nothing to submit with: load them again.
-      this.requestThreeFactorInfo();
+      this.requestThreeFactorInfo(true);
       return;
     }
     await this.encryptMobileAndVerify(mobile.trim());
@@ -340,7 +347,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     this.host.progress.show();
     unawaited(
       requestIdentityData(
-        IdentityApi.twoFactorVerify,
+        IDENTITY_PATHS.twoFactorVerify,
         { idName, idNumber, mobile },
         {
           success: (data, msg) => this.onTwoFactorVerifyResult(data, msg),

@@ -2,16 +2,12 @@
 // encrypted), so unlike other requests they never print a body or put data into a debug line.
 import type { StringMap } from '../../core/bridge/records';
 import { requestApiData } from '../../core/net';
-import { settings } from '../../core/settings';
+import { apiUrl } from '../../core/settings';
 
-export const IdentityApi = {
-  get threeFactorInfo(): string {
-    return settings.apiHost + '/dsq/personal/nameAuth/getThreeFactorInfo';
-  },
-  get twoFactorVerify(): string {
-    return settings.apiHost + '/dsq/personal/nameAuth/twoFactorVerify';
-  },
-};
+export const IDENTITY_PATHS = {
+  threeFactorInfo: '/dsq/personal/nameAuth/getThreeFactorInfo',
+  twoFactorVerify: '/dsq/personal/nameAuth/twoFactorVerify',
+} as const;
 
 export interface IdentityCallbacks {
   success: (data: unknown, msg: string) => void;
@@ -21,11 +17,11 @@ export interface IdentityCallbacks {
 
 /** The request function's rules, without printing the body or logging its data. */
 export function requestIdentityData(
-  url: string,
+  path: string,
   params: StringMap,
   callbacks: IdentityCallbacks,
 ): Promise<void> {
-  return requestApiData(url, params, callbacks.success, callbacks.error, callbacks.finally, {
+  return requestApiData(apiUrl(path), params, callbacks.success, callbacks.error, callbacks.finally, {
     personalData: true,
   });
 }

@@ -46,9 +46,9 @@ export class AuditIncomeListLogic extends IncomeTabLogic<AuditIncomeListState> {
     const sent = this.send();
     unawaited(
       requestAuditOrderList(this.state.pageStart, {
-        onSuccess: (page) => sent.ifLatest(() => this.onPage(sent, page)),
-        onError: () => sent.ifLatest(() => this.onFailure(sent)),
-        onFinally: () => this.finish(sent),
+        success: (page) => sent.ifLatest(() => this.onPage(sent, page)),
+        error: () => sent.ifLatest(() => this.onFailure(sent)),
+        finally: () => this.finish(sent),
       }),
     );
   }

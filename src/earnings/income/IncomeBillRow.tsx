@@ -1,6 +1,6 @@
 // One bill: title, description with its chips and amount, then the order line (pending audit) or the
 // booking or settlement time (details tabs). A tap on an order bill opens the order's detail.
-import type { MouseEvent, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argb } from '../../core/style/color';
 import { GrayDivider } from '../../core/ui/drawing';
 import { orderTagChip } from '../../core/ui/orderTagChip';
@@ -8,16 +8,14 @@ import { billAmount, billOrderRoute, showsNewCustomerChip } from './incomeListin
 import { WAIT_SETTLE, type IncomeBillItemEntity } from './incomeModels';
 import moreIcon from './assets/icon_more.png';
 import styles from './IncomeBillRow.module.css';
+import { cx } from '../../core/style/cx';
 
 export type BillRowVariant = { kind: 'audit' } | { kind: 'details'; settleStatus: string };
-
-/** A chip with its arrow opens the tag guide, not the bill's order. */
-const keepTapInChip = (e: MouseEvent) => e.stopPropagation();
 
 function BillChips(props: { bill: IncomeBillItemEntity }): ReactNode {
   const { bill } = props;
   return (
-    <span className={styles.chips} onClick={keepTapInChip}>
+    <span className={styles.chips}>
       <span className={styles.gap10} />
       {showsNewCustomerChip(bill) && (
         <>
@@ -63,7 +61,7 @@ export function IncomeBillRow(props: {
         <BillChips bill={bill} />
         <span className={styles.spacer} />
         <span
-          className={`${styles.amount} ${amount.struckThrough ? styles.amountStruck : ''}`}
+          className={cx(styles.amount, amount.struckThrough && styles.amountStruck)}
           style={{ color: amountColor, textDecorationColor: amountColor }}
           data-testid="income-bill-amount"
         >
@@ -73,13 +71,11 @@ export function IncomeBillRow(props: {
       <div className={`${styles.billLine} ${styles.billThird}`}>
         <span className={styles.desc}>{thirdLineText(bill, variant)}</span>
         <span className={styles.gap10} />
-        {bill.settleDesc ? (
-          <span onClick={variant.kind === 'audit' ? keepTapInChip : undefined}>
-            {orderTagChip(bill.settleDesc, 0xffff7937, 0xffffebe1, 0xfffff3e8, {
+        {bill.settleDesc
+          ? orderTagChip(bill.settleDesc, 0xffff7937, 0xffffebe1, 0xfffff3e8, {
               showArrow: variant.kind === 'audit',
-            })}
-          </span>
-        ) : null}
+            })
+          : null}
       </div>
       <div className={styles.billDivider}>
         <GrayDivider width={Number.POSITIVE_INFINITY} height={props.isLast ? 0.01 : 0.5} />

@@ -93,9 +93,9 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
           selectedMonth: state.selectedMonth,
         },
         {
-          onSuccess: (page) => sent.ifLatest(() => this.mergeIncomePage(sent, page)),
-          onError: () => sent.ifLatest(() => this.onFailure(sent)),
-          onFinally: () => this.finish(sent),
+          success: (page) => sent.ifLatest(() => this.mergeIncomePage(sent, page)),
+          error: () => sent.ifLatest(() => this.onFailure(sent)),
+          finally: () => this.finish(sent),
         },
       ),
     );
@@ -104,14 +104,14 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
   getIncomeTimeRange(): void {
     unawaited(
       requestIncomeTimeRange({
-        onSuccess: (range: IncomeTimeRangeEntity) => {
+        success: (range: IncomeTimeRangeEntity) => {
           const state = this.state;
           if (range.billTimeStartTime)
             state.minMonth = parseIsoDateTime(range.billTimeStartTime) ?? undefined;
           if (range.billTimeEndTime) state.maxMonth = parseIsoDateTime(range.billTimeEndTime) ?? undefined;
         },
-        onError: () => {},
-        onFinally: () => {},
+        error: () => {},
+        finally: () => {},
       }),
     );
   }

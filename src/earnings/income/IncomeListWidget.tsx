@@ -1,7 +1,7 @@
 // A details tab ("待结算", "已结算", "Qelo礼金"): the today header and the month sections.
 import type { ReactNode } from 'react';
 import { useRegisteredLogic } from '../../core/state';
-import { showCommonDialog } from '../../core/ui/dialogs';
+import { showExplanationDialog } from '../../core/ui/dialogs';
 import { showYearMonthPicker } from '../../core/ui/monthPicker/YearMonthPicker';
 import { YearMonthPickerModel } from '../../core/ui/monthPicker';
 import { IncomeBillRow } from './IncomeBillRow';
@@ -69,16 +69,13 @@ function MonthSection(props: {
 }
 
 function showSettleNoticeDialog(): void {
-  showCommonDialog({
-    confirmText: '知道了',
-    contentWidget: (
-      <p className={styles.settleNotice}>
-        <span className={styles.settleNoticeDark}>待结算收益审核中（暂不可提现），</span>
-        <span className={styles.settleNoticeLight}>次日结算后，该收益将自动转入您的可提现账户</span>
-        <span className={styles.settleNoticeDark}>，请耐心等候</span>
-      </p>
-    ),
-  });
+  showExplanationDialog(
+    <p className={styles.settleNotice}>
+      <span className={styles.settleNoticeDark}>待结算收益审核中（暂不可提现），</span>
+      <span className={styles.settleNoticeLight}>次日结算后，该收益将自动转入您的可提现账户</span>
+      <span className={styles.settleNoticeDark}>，请耐心等候</span>
+    </p>,
+  );
 }
 
 export function IncomeListWidget(props: IncomeTabPlace): ReactNode {

@@ -8,8 +8,7 @@ import { TipsStrip } from '../../core/ui/tips';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import type { IncomeTabLogic, IncomeTabState } from './IncomeTabLogic';
 import styles from './IncomeTabFrame.module.css';
-
-export const INCOME_AD_CODE = 'ir4h32gl';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 export function useStartedTab(logic: IncomeTabLogic<IncomeTabState>): void {
   useStartOnce(() => {
@@ -35,7 +34,7 @@ export function IncomeTabFrame(props: {
         viewState={state.viewState}
         onRetry={() => logic.retry()}
         emptyText={props.emptyText}
-        adCode={INCOME_AD_CODE}
+        adCode={recommendAdCodes.earnings}
         showRecommend
         showLoading
       >

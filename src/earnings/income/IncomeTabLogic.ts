@@ -1,6 +1,6 @@
 // What the pending-audit tab and the three details tabs share: the list controllers, the rule
 // button, the host's scroll-to-top, stale answers and the bill taps.
-import { appEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
+import { ScrollToTopEvent } from '../../core/events/appEventBus';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ListRequests, type SentListRequest } from '../../core/list/ListRequests';
 import { ease, ScrollController } from '../../core/list/ScrollController';
@@ -63,7 +63,7 @@ export abstract class IncomeTabLogic<S extends IncomeTabState> extends Logic<S> 
     // Without the host's answer the tab shows no tips; the list works as usual.
     unawaited(this.loadTips());
     this.loadFirstPage();
-    appEventBus().on(ScrollToTopEvent, () => this.onHostScrollTop());
+    this.listen(ScrollToTopEvent, () => this.onHostScrollTop());
   }
 
   /** The tab's own rule tips, after the notice when notifications are off. */

@@ -32,17 +32,17 @@ type Outcome = { success: unknown } | { error: string };
 
 async function outcomeOf(
   run: (cb: {
-    onSuccess: (r: unknown) => void;
-    onError: (m: string) => void;
-    onFinally: () => void;
+    success: (r: unknown) => void;
+    error: (m: string) => void;
+    finally: () => void;
   }) => Promise<void>,
 ): Promise<{ outcome: Outcome; finallyRuns: number }> {
   let outcome: Outcome | null = null;
   let finallyRuns = 0;
   await run({
-    onSuccess: (r) => (outcome = { success: r }),
-    onError: (m) => (outcome = { error: m }),
-    onFinally: () => finallyRuns++,
+    success: (r) => (outcome = { success: r }),
+    error: (m) => (outcome = { error: m }),
+    finally: () => finallyRuns++,
   });
   return { outcome: outcome!, finallyRuns };
 }
@@ -135,11 +135,11 @@ describe('failures reach the error callback once, then finally', () => {
     await requestIncomeList(
       { settleStatus: 'SETTLED', lastFlowId: 0 },
       {
-        onSuccess: () => {
+        success: () => {
           throw new Error('bad month');
         },
-        onError: (m) => errors.push(m),
-        onFinally: () => {},
+        error: (m) => errors.push(m),
+        finally: () => {},
       },
     );
     expect(errors).toEqual(['Error: bad month']);
@@ -149,7 +149,7 @@ describe('failures reach the error callback once, then finally', () => {
 describe('request parameters', () => {
   it('the pending-audit list asks for ten rows of the given page', async () => {
     host.onPost('/dsq/income/awaitAudit', httpOk({ code: '1', data: PAGE }));
-    await requestAuditOrderList(3, { onSuccess: () => {}, onError: () => {}, onFinally: () => {} });
+    await requestAuditOrderList(3, { success: () => {}, error: () => {}, finally: () => {} });
     expect(host.postsTo('/dsq/income/awaitAudit')).toEqual([{ pageSize: '10', pageStart: '3' }]);
   });
 

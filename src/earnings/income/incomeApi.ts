@@ -2,29 +2,17 @@
 // time range "0" only, the details "0" or "1".
 import type { StringMap } from '../../core/bridge/records';
 import type { ExactNumber } from '../../core/json';
-import { defineRequest, describeFailure, reportApiFailure } from '../../core/net';
-import { settings } from '../../core/settings';
+import { defineRequest, describeFailure, reportApiFailure, type RequestCallbacks } from '../../core/net';
+import { apiUrl } from '../../core/settings';
 import { debugLog } from '../../core/track/log';
 import { addMonths, parseIsoDateTime, startOfMonth, yearMonthOf } from '../../core/time/localDate';
 import { IncomeBillPageEntity, IncomeTimeRangeEntity } from './incomeModels';
 
-export const IncomeApi = {
-  get details(): string {
-    return settings.apiHost + '/dsq/income/details';
-  },
-  get timeRange(): string {
-    return settings.apiHost + '/dsq/income/timeRange';
-  },
-  get awaitAudit(): string {
-    return settings.apiHost + '/dsq/income/awaitAudit';
-  },
-};
-
-export interface IncomeCallbacks<R> {
-  onSuccess: (record: R) => void;
-  onError: (message: string) => void;
-  onFinally: () => void;
-}
+export const INCOME_PATHS = {
+  details: '/dsq/income/details',
+  timeRange: '/dsq/income/timeRange',
+  awaitAudit: '/dsq/income/awaitAudit',
+} as const;
 
 const PAGE_SIZE = '10';
 const DAY_MS = 86_400_000;
@@ -49,23 +37,19 @@ const detailsRequest = defineRequest({
   printBody: true,
 });
 
-function callbacksOf<R>(c: IncomeCallbacks<R>) {
-  return { success: c.onSuccess, error: c.onError, finally: c.onFinally };
-}
-
 export function requestAuditOrderList(
   pageStart: number,
-  callbacks: IncomeCallbacks<IncomeBillPageEntity>,
+  callbacks: RequestCallbacks<IncomeBillPageEntity>,
 ): Promise<void> {
   return auditRequest(
-    IncomeApi.awaitAudit,
+    apiUrl(INCOME_PATHS.awaitAudit),
     { pageSize: PAGE_SIZE, pageStart: String(pageStart) },
-    callbacksOf(callbacks),
+    callbacks,
   );
 }
 
-export function requestIncomeTimeRange(callbacks: IncomeCallbacks<IncomeTimeRangeEntity>): Promise<void> {
-  return timeRangeRequest(IncomeApi.timeRange, {}, callbacksOf(callbacks));
+export function requestIncomeTimeRange(callbacks: RequestCallbacks<IncomeTimeRangeEntity>): Promise<void> {
+  return timeRangeRequest(apiUrl(INCOME_PATHS.timeRange), {}, callbacks);
 }
 
 export interface IncomeListQuery {
@@ -97,7 +81,7 @@ export function incomeListParams(query: IncomeListQuery): StringMap {
 
 export async function requestIncomeList(
   query: IncomeListQuery,
-  callbacks: IncomeCallbacks<IncomeBillPageEntity>,
+  callbacks: RequestCallbacks<IncomeBillPageEntity>,
 ): Promise<void> {
   let params: StringMap;
   try {
@@ -106,13 +90,13 @@ export async function requestIncomeList(
     // An unreadable cursor fails the request like any other failure of it.
     const text = describeFailure(failure);
     try {
-      callbacks.onError(text);
+      callbacks.error(text);
       reportApiFailure('requestIncomeList', text);
       debugLog(text);
     } finally {
-      callbacks.onFinally();
+      callbacks.finally?.();
     }
     return;
   }
-  return detailsRequest(IncomeApi.details, params, callbacksOf(callbacks));
+  return detailsRequest(apiUrl(INCOME_PATHS.details), params, callbacks);
 }

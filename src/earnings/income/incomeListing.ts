@@ -11,6 +11,7 @@ import {
   SETTLED,
   WAIT_SETTLE,
 } from './incomeModels';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
@@ -157,7 +158,7 @@ const ORDER_TAB_TYPES: ReadonlyMap<string, string> = new Map([
 export function billOrderRoute(bill: IncomeBillItemEntity): string | null {
   const contentTabType = ORDER_TAB_TYPES.get(bill.billType ?? '');
   if (!bill.billDesc || !contentTabType) return null;
-  return buildRoute('tvlrouter://user/order_detail', { orderSn: bill.billDesc, contentTabType });
+  return buildRoute(hostRoutes.orderDetail, { orderSn: bill.billDesc, contentTabType });
 }
 
 export function showsNewCustomerChip(bill: IncomeBillItemEntity): boolean {

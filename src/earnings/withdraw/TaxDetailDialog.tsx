@@ -1,8 +1,7 @@
 // The tax breakdown of one withdrawal, opened from a record card's tax rows and refund badge.
-import { Dialog } from 'antd-mobile';
 import type { ReactNode } from 'react';
-import { argb } from '../../core/style/color';
 import { unawaited } from '../../core/errors/guardedContext';
+import { showCustomDialog } from '../../core/ui/dialogs';
 import { buildTaxDetail, TAX_EVENTS, type TaxDetailContent, type TaxKind } from './taxDetail';
 import type { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import type { WithdrawRecordEntity } from './withdrawModels';
@@ -49,20 +48,18 @@ export function openTaxDetailDialog(
   const content = buildTaxDetail(record, kind, logic.state.summary);
   const events = TAX_EVENTS[kind];
   if (events) logic.sendEvent(events.open);
-  const shown = Dialog.show({
-    content: (
+  showCustomDialog(
+    (dialog) => (
       <TaxDetailDialog
         content={content}
-        onClose={() => shown.close()}
+        onClose={() => dialog.close()}
         onService={() => {
           if (events) logic.sendEvent(events.service);
           unawaited(logic.host.action.gotoWxApplet(content.appletPath ?? '', content.appletId ?? ''));
-          shown.close();
+          dialog.close();
         }}
       />
     ),
-    closeOnMaskClick: true,
-    actions: [],
-    maskStyle: { background: argb(0xb2000000) },
-  });
+    { bare: true, maskColor: 0xb2000000 },
+  );
 }

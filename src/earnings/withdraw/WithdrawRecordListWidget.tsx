@@ -4,7 +4,7 @@ import { RefreshListView } from '../../core/list/RefreshListView';
 import { ViewState } from '../../core/list/ViewState';
 import { useLogicUpdates, useStartOnce } from '../../core/state/hooks';
 import { argb } from '../../core/style/color';
-import { showCommonDialog } from '../../core/ui/dialogs';
+import { showExplanationDialog } from '../../core/ui/dialogs';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { openTaxDetailDialog } from './TaxDetailDialog';
 import { TaxKind } from './taxDetail';
@@ -14,9 +14,10 @@ import blackTips from './assets/ic_with_draw_black_tips.png';
 import greyTips from './assets/ic_with_draw_tips.png';
 import yellowTips from './assets/ic_with_draw_yellow_tips.png';
 import styles from './WithdrawRecordListWidget.module.css';
+import { cx } from '../../core/style/cx';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 const EMPTY_TEXT = '最近一年无申请记录';
-const EMPTY_AD_CODE = 'ir4h32gl';
 const FOOTER_TEXTS = {
   loading: '加载中...',
   noMore: '- 我也是有底线的 -',
@@ -24,9 +25,7 @@ const FOOTER_TEXTS = {
   canLoading: '松手加载更多',
 };
 
-function explain(text: string): void {
-  showCommonDialog({ content: text, ellipsis: false, confirmText: '确定' });
-}
+const explain = (text: string) => showExplanationDialog(text, '确定');
 
 function Total(props: { label: string; amount: string; color: number; explanation?: string }): ReactNode {
   const explanation = props.explanation;
@@ -76,7 +75,7 @@ function Totals({ logic }: { logic: WithdrawRecordLogic }): ReactNode {
 function LabelRow(props: { label: string; value?: string; onTap?: () => void }): ReactNode {
   return (
     <div
-      className={`${styles.labelRow} ${props.onTap ? styles.tappable : ''}`}
+      className={cx(styles.labelRow, props.onTap && styles.tappable)}
       onClick={props.onTap}
       data-testid={props.onTap ? 'tax-row' : undefined}
     >
@@ -161,7 +160,7 @@ export function WithdrawRecordListWidget({ logic }: { logic: WithdrawRecordLogic
       viewState={state.viewState}
       onRetry={() => logic.retry()}
       emptyText={EMPTY_TEXT}
-      adCode={EMPTY_AD_CODE}
+      adCode={recommendAdCodes.earnings}
       showRecommend
       showLoading
     >

@@ -1,17 +1,13 @@
 // The two withdrawal endpoints: the records of a period, page by page, and the period's totals.
 import type { StringMap } from '../../core/bridge/records';
 import { defineRequest, type RequestCallbacks } from '../../core/net';
-import { settings } from '../../core/settings';
+import { apiUrl } from '../../core/settings';
 import { WithdrawRecordPageEntity, WithdrawSummaryEntity } from './withdrawModels';
 
-export const WithdrawApi = {
-  get recordList(): string {
-    return settings.apiHost + '/dsq/income/getWithdrawRecordList';
-  },
-  get summaryInfo(): string {
-    return settings.apiHost + '/dsq/income/summaryInfo';
-  },
-};
+export const WITHDRAW_PATHS = {
+  recordList: '/dsq/income/getWithdrawRecordList',
+  summaryInfo: '/dsq/income/summaryInfo',
+} as const;
 
 export const WITHDRAW_PAGE_SIZE = 10;
 
@@ -43,7 +39,7 @@ export function requestWithdrawalRecordList(
   callbacks: RequestCallbacks<WithdrawRecordPageEntity>,
 ): Promise<void> {
   return recordListRequest(
-    WithdrawApi.recordList,
+    apiUrl(WITHDRAW_PATHS.recordList),
     withdrawRecordParams(pageStart, queryRecentlyYear, queryYear),
     callbacks,
   );
@@ -53,5 +49,5 @@ export function requestSummaryInfo(
   queryYear: string | null | undefined,
   callbacks: RequestCallbacks<WithdrawSummaryEntity>,
 ): Promise<void> {
-  return summaryRequest(WithdrawApi.summaryInfo, queryYear ? { queryYear } : {}, callbacks);
+  return summaryRequest(apiUrl(WITHDRAW_PATHS.summaryInfo), queryYear ? { queryYear } : {}, callbacks);
 }

@@ -6,7 +6,7 @@ import { ViewState } from '../../core/list/ViewState';
 import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
 import { OrderTabEntity, type OrderTabInfoEntity } from '../data/OrderCenterModels';
-import { OrderApi } from '../data/orderApi';
+import { requestOrderTabInfo } from '../data/orderApi';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { devicePreferences, readIntPreference, type Preferences } from '../../core/device/preferences';
 
@@ -45,7 +45,6 @@ export function kindText(tab: OrderTabEntity): string {
 
 export class OrderCenterLogic extends Logic<OrderCenterState> {
   readonly state = new OrderCenterState();
-  readonly orderApi = new OrderApi();
   private readonly tabRequests = new RequestSequence();
 
   constructor(private readonly prefs: Preferences = devicePreferences()) {
@@ -58,7 +57,7 @@ export class OrderCenterLogic extends Logic<OrderCenterState> {
     // A retry may overlap an earlier answer still on its way: only the latest one counts.
     const ticket = this.tabRequests.next();
     unawaited(
-      this.orderApi.requestOrderTabInfo(params, {
+      requestOrderTabInfo(params, {
         success: (info) => {
           if (this.tabRequests.isLatest(ticket)) this.applyTabInfo(info, firstLoad);
         },

@@ -17,12 +17,8 @@ import { kindText, OrderCenterLogic, PROMOTION_KIND } from './OrderCenterLogic';
 import type { OrderTabEntity } from '../data/OrderCenterModels';
 import styles from './OrderCenterView.module.css';
 import { OrderListView } from '../list/OrderListView';
-
-export const ORDER_CENTER_AD_CODE = 'bgbm5tlg';
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
+import { cx } from '../../core/style/cx';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 function KindChip(props: { logic: OrderCenterLogic; chip: OrderTabEntity }): ReactNode {
   const { logic, chip } = props;
@@ -195,7 +191,7 @@ export function OrderCenterView(props: { route: RouteValues }): ReactNode {
       <ViewStateWidget
         viewState={s.viewState}
         onRetry={() => logic.loadOrderTabInfo(route.bUserId, false)}
-        adCode={ORDER_CENTER_AD_CODE}
+        adCode={recommendAdCodes.orders}
         showRecommend
         showLoading
       >

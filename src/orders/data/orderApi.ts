@@ -92,44 +92,43 @@ const postBatchGoods = defineRequest({ reportName: 'requestBatchGoods', read: Ba
 const postOrderDetail = defineRequest({ reportName: 'requestOrderDetail', read: OrderDetailEntity.fromJson });
 const postOrderSync = defineRequest({ reportName: 'requestOrderSync', read: OrderSyncResultEntity.fromJson });
 
-/** The order endpoints; holds no state, so each logic makes its own. */
-export class OrderApi {
-  readonly orderTabUrl = apiUrl(ORDER_PATHS.orderTab);
-  readonly contentOrderListUrl = apiUrl(ORDER_PATHS.contentOrderList);
-  readonly realOrderListUrl = apiUrl(ORDER_PATHS.realOrderList);
-  readonly batchShareListUrl = apiUrl(ORDER_PATHS.batchShareList);
-  readonly contentOrderDetailUrl = apiUrl(ORDER_PATHS.contentOrderDetail);
-  readonly realOrderDetailUrl = apiUrl(ORDER_PATHS.realOrderDetail);
-  readonly orderSyncUrl = apiUrl(ORDER_PATHS.orderSync);
-  readonly virtualOrderListUrl = apiUrl(ORDER_PATHS.virtualOrderList);
-  readonly virtualOrderDetailUrl = apiUrl(ORDER_PATHS.virtualOrderDetail);
+export function requestOrderTabInfo(
+  params: StringMap,
+  callbacks: RequestCallbacks<OrderTabInfoEntity>,
+): Promise<void> {
+  return postOrderTabInfo(apiUrl(ORDER_PATHS.orderTab), params, callbacks);
+}
 
-  requestOrderTabInfo(params: StringMap, callbacks: RequestCallbacks<OrderTabInfoEntity>): Promise<void> {
-    return postOrderTabInfo(this.orderTabUrl, params, callbacks);
-  }
+export function requestOrderList(
+  query: OrderListQuery,
+  callbacks: RequestCallbacks<OrderPageEntity>,
+): Promise<void> {
+  return postOrderList(apiUrl(orderListPath(query.kind)), orderListParams(query), callbacks);
+}
 
-  requestOrderList(query: OrderListQuery, callbacks: RequestCallbacks<OrderPageEntity>): Promise<void> {
-    return postOrderList(apiUrl(orderListPath(query.kind)), orderListParams(query), callbacks);
-  }
+export function requestBatchGoods(
+  goodsList: string,
+  callbacks: RequestCallbacks<BatchGoodsEntity>,
+): Promise<void> {
+  return postBatchGoods(apiUrl(ORDER_PATHS.batchShareList), { goodsList }, callbacks);
+}
 
-  requestBatchGoods(goodsList: string, callbacks: RequestCallbacks<BatchGoodsEntity>): Promise<void> {
-    return postBatchGoods(this.batchShareListUrl, { goodsList }, callbacks);
-  }
+export function requestOrderDetail(
+  orderSn: string,
+  id: string | undefined,
+  contentTabType: string | undefined,
+  callbacks: RequestCallbacks<OrderDetailEntity>,
+): Promise<void> {
+  return postOrderDetail(
+    apiUrl(orderDetailPath(id, contentTabType)),
+    orderDetailParams(orderSn, id),
+    callbacks,
+  );
+}
 
-  requestOrderDetail(
-    orderSn: string,
-    id: string | undefined,
-    contentTabType: string | undefined,
-    callbacks: RequestCallbacks<OrderDetailEntity>,
-  ): Promise<void> {
-    return postOrderDetail(
-      apiUrl(orderDetailPath(id, contentTabType)),
-      orderDetailParams(orderSn, id),
-      callbacks,
-    );
-  }
-
-  requestOrderSync(orderSn: string, callbacks: RequestCallbacks<OrderSyncResultEntity>): Promise<void> {
-    return postOrderSync(this.orderSyncUrl, { orderSn }, callbacks);
-  }
+export function requestOrderSync(
+  orderSn: string,
+  callbacks: RequestCallbacks<OrderSyncResultEntity>,
+): Promise<void> {
+  return postOrderSync(apiUrl(ORDER_PATHS.orderSync), { orderSn }, callbacks);
 }

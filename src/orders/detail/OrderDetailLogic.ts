@@ -8,10 +8,10 @@ import { Logic } from '../../core/state/Logic';
 import { buildRoute } from '../../core/route/buildRoute';
 import { OrderGoodsEntity, type OrderEntity, type OrderSubStatusLogEntity } from '../data/orderModels';
 import type { OrderSyncResultEntity } from '../data/OrderDetailSync';
-import { hasRecordId, OrderApi } from '../data/orderApi';
+import { hasRecordId, requestOrderDetail, requestOrderSync } from '../data/orderApi';
 import { syncResultToast } from './OrderDetailTexts';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
-export const ORDER_DETAIL_ROUTE = 'tvlrouter://user/order_detail';
 /** The ad code of the goods line built from a promotion or virtual order. */
 export const PREPARED_LINE_AD_CODE = 'uyv69xn7';
 export const COMMISSION_RATE_SWITCH = '3887';
@@ -25,7 +25,7 @@ export interface OrderDetailRouteValues {
 
 export class OrderDetailState {
   viewState = ViewState.loading;
-  orderDetailRoute = ORDER_DETAIL_ROUTE;
+  orderDetailRoute = hostRoutes.orderDetail;
   isLoading = false;
   isExpand = false;
   showCommissionRate = true;
@@ -75,7 +75,6 @@ export function foldOrderDetailGoods(
 
 export class OrderDetailLogic extends Logic<OrderDetailState> {
   readonly state = new OrderDetailState();
-  readonly orderApi = new OrderApi();
   readonly refreshController = new RefreshController();
   private readonly loads = new RequestSequence();
 
@@ -104,7 +103,7 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
     // A retry or a pull may overlap a load still on its way: only the latest answer is shown.
     const ticket = this.loads.next();
     unawaited(
-      this.orderApi.requestOrderDetail(s.orderSn, s.id, s.contentTabType, {
+      requestOrderDetail(s.orderSn, s.id, s.contentTabType, {
         success: (detail) => {
           if (!this.loads.isLatest(ticket)) return;
           if (detail.orderInfo) foldOrderDetailGoods(detail.orderInfo, s.id, s.contentTabType);
@@ -137,7 +136,7 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
   syncOrder(): void {
     this.host.progress.show();
     unawaited(
-      this.orderApi.requestOrderSync(this.state.orderSn, {
+      requestOrderSync(this.state.orderSn, {
         success: (result) => this.showSyncResult(result),
         error: (message) => this.toast(message),
         finally: () => this.host.progress.dismiss(),

@@ -44,9 +44,10 @@ import {
 import styles from './OrderDetailView.module.css';
 import { buildGoodsAfterSaleChips, buildOrderLabels, buildOrderTimeChip } from '../data/orderLabels';
 import type { OrderEntity, OrderGoodsEntity } from '../data/orderModels';
+import { cx } from '../../core/style/cx';
+import { hostRoutes } from '../../core/route/hostRoutes';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
-export const ORDER_DETAIL_AD_CODE = 'bgbm5tlg';
-export const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';
 export const COMMISSION_BASE_NOTE =
   '计佣金额：\n指用户购买推广商品时实际支付的金额，不包含运费金额、Qelo币金额、Qelo卡金额、优惠券金额等';
 
@@ -58,10 +59,6 @@ const statusPictures: Record<string, string> = {
 };
 
 const selfBuyTip = ruleTip('订单收益计算公式 (自推自买订单不返佣)', settings.orderGuidePageUrl);
-
-function cx(...names: (string | false | undefined)[]): string {
-  return names.filter(Boolean).join(' ');
-}
 
 function StatusHeader(props: { logic: OrderDetailLogic; order: OrderEntity | undefined }): ReactNode {
   const { logic, order } = props;
@@ -137,7 +134,7 @@ function GoodsCard(props: { logic: OrderDetailLogic; order: OrderEntity; line: O
       ad_code: line.adCode ?? '',
     });
     logic.openRoute(
-      buildRoute(PRODUCT_DETAIL_ROUTE, {
+      buildRoute(hostRoutes.productDetail, {
         productId: line.goodsId ?? '',
         landUrl: line.detailUrl ?? '',
         adCode: line.adCode ?? '',
@@ -270,7 +267,7 @@ function LabelRow(props: { order: OrderEntity | undefined }): ReactNode {
   const labels = props.order ? buildOrderLabels(props.order, false, false) : [];
   if (labels.length === 0) return null;
   return (
-    <div className={styles.smallRow}>
+    <div className={cx(styles.smallRow, styles.labelRow)} data-testid="label-row">
       <span className={styles.caption}>订单标识</span>
       <span className={cx(styles.rowEnd, styles.labels)}>{labels}</span>
     </div>
@@ -386,7 +383,7 @@ export function OrderDetailView(props: OrderDetailRouteValues): ReactNode {
       <ViewStateWidget
         viewState={logic.state.viewState}
         onRetry={() => logic.loadOrderDetail()}
-        adCode={ORDER_DETAIL_AD_CODE}
+        adCode={recommendAdCodes.orders}
         showRecommend
         showLoading={false}
       >

@@ -1,14 +1,14 @@
 /**
  * The batch share sheet: the goods of an order that can still be shared, ticked to share together,
- * shared one by one, or opened. openBatchShare(lines, progress, api) runs the whole opening sequence.
+ * shared one by one, or opened. openBatchShare(lines, progress) runs the whole opening sequence.
  */
-import { Checkbox, Popup } from 'antd-mobile';
+import { Checkbox } from 'antd-mobile';
 import { useReducer, useState, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import type { ProgressDialog } from '../../core/host/progressDialog';
 import type { GoodsItemEntity } from '../../core/models';
 import { sendEvent, toast } from '../../core/track/tracking';
 import { argb } from '../../core/style/color';
+import { showBottomSheet, type DialogHandle } from '../../core/ui/dialogs';
 import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import {
   BatchShareSheetState,
@@ -20,7 +20,7 @@ import {
   tagChipColours,
   tagColour,
 } from './BatchShareSheetState';
-import type { OrderApi } from '../data/orderApi';
+import { requestBatchGoods } from '../data/orderApi';
 import type { OrderGoodsEntity } from '../data/orderModels';
 import closeIcon from './assets/icon_close.png';
 import couponNormal from './assets/coupon_icon_normal.png';
@@ -153,45 +153,25 @@ export function BatchShareSheet(props: {
   );
 }
 
-/** Shows the sheet as a modal bottom sheet; it removes itself once closed. */
-export function showBatchShareSheet(goods: GoodsItemEntity[], invalidFiltered: boolean): () => void {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
-  const render = (visible: boolean) =>
-    root.render(
-      <Popup
-        visible={visible}
-        onMaskClick={close}
-        afterClose={() => {
-          root.unmount();
-          container.remove();
-        }}
-        bodyStyle={{ borderRadius: 'calc(var(--u) * 12) calc(var(--u) * 12) 0 0' }}
-      >
-        <BatchShareSheet goods={goods} invalidFiltered={invalidFiltered} onClose={close} />
-      </Popup>,
-    );
-  let open = true;
-  function close() {
-    if (!open) return;
-    open = false;
-    render(false);
-  }
-  render(true);
-  return close;
+/** Shows the sheet as a modal bottom sheet; the sheet draws its own white box with rounded top corners. */
+export function showBatchShareSheet(goods: GoodsItemEntity[], invalidFiltered: boolean): DialogHandle {
+  return showBottomSheet(
+    (sheet) => (
+      <BatchShareSheet goods={goods} invalidFiltered={invalidFiltered} onClose={() => sheet.close()} />
+    ),
+    { transparent: true },
+  );
 }
 
 /** The opening sequence of the share button of an order with several goods lines. */
 export function openBatchShare(
   lines: readonly OrderGoodsEntity[],
   progress: ProgressDialog,
-  api: OrderApi,
   show: typeof showBatchShareSheet = showBatchShareSheet,
 ): Promise<void> {
   const ids = lines.map((l) => l.goodsId ?? '').join(',');
   progress.show();
-  return api.requestBatchGoods(ids, {
+  return requestBatchGoods(ids, {
     error: (message) => toast(message),
     success: (entity) => {
       const list = entity.list;

@@ -6,10 +6,10 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { buildRoute } from '../../core/route/buildRoute';
 import { openRoute, sendEvent } from '../../core/track/tracking';
 import { colorWithTransparency, parseArgbText } from '../../core/style/color';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 export const SHEET_AD_CODE = 'vysj7r4k';
 export const DEFAULT_TAG_COLOUR = 'FF3B58';
-const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';
 
 export const couponIcons = {
   normal: 'assets/coupon_icon_normal.png',
@@ -131,7 +131,7 @@ export class BatchShareSheetState {
 
   openGoodsPage(goods: GoodsItemEntity): void {
     openRoute(
-      buildRoute(PRODUCT_DETAIL_ROUTE, {
+      buildRoute(hostRoutes.productDetail, {
         productId: goods.targetId ?? '',
         landUrl: goods.detailUrlApp ?? '',
         adCode: goods.adCode ?? '',

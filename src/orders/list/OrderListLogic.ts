@@ -1,6 +1,5 @@
 // One order list: a status tab of the order centre or the body of the order history. It pages by
 // itself on the list framework's controllers and follows the filter events of its page.
-import { appEventBus } from '../../core/events/appEventBus';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ListRequests } from '../../core/list/ListRequests';
 import { takeFailedPage, takePage } from '../../core/list/pageSteps';
@@ -11,9 +10,10 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
 import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
-import { OrderApi, type OrderListQuery } from '../data/orderApi';
+import { requestOrderList, type OrderListQuery } from '../data/orderApi';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 export const DEFAULT_ORDER_AD_CODE = 'vysj7r4k';
 export const SCROLL_TOP_DELAY_MS = 200;
@@ -40,9 +40,9 @@ export function orderListTag(params: OrderListParams): string {
 }
 
 export class OrderListState {
-  orderDetailRoute = 'tvlrouter://user/order_detail';
+  orderDetailRoute = hostRoutes.orderDetail;
   orderHistoryRoute = 'tvlrouter://user/order_history';
-  productDetailRoute = 'tvlrouter://shopping/product_detail';
+  productDetailRoute = hostRoutes.productDetail;
   adCode = DEFAULT_ORDER_AD_CODE;
   bUserId = '';
   adCodes: string | undefined = undefined;
@@ -111,7 +111,6 @@ export function orderFooterText(s: OrderListState): string {
 
 export class OrderListLogic extends Logic<OrderListState> {
   readonly state = new OrderListState();
-  readonly api = new OrderApi();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
   private readonly requests = new ListRequests(this.refreshController, {
@@ -123,9 +122,7 @@ export class OrderListLogic extends Logic<OrderListState> {
   private viewBUserId = '';
 
   override onInit(): void {
-    appEventBus().on(OrderFilterEvent, (event) => {
-      if (!this.isClosed) this.onOrderFilterEvent(event);
-    });
+    this.listen(OrderFilterEvent, (event) => this.onOrderFilterEvent(event));
   }
 
   /** The view's start: copies the parameters, builds the tips and loads the first page. */
@@ -170,7 +167,7 @@ export class OrderListLogic extends Logic<OrderListState> {
     };
     const sent = this.requests.send(s.isRefresh);
     unawaited(
-      this.api.requestOrderList(query, {
+      requestOrderList(query, {
         success: (page) => sent.ifLatest(() => this.onOrderPage(page)),
         error: () => sent.ifLatest(() => this.onOrderListError()),
         finally: () => {

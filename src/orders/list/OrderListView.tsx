@@ -15,9 +15,9 @@ import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { OrderCard } from './OrderCard';
 import { orderFooterText, OrderListLogic, orderListTag, type OrderListParams } from './OrderListLogic';
 import styles from './OrderListView.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 export const EMPTY_ORDERS_TEXT = '仅展示6个月内订单，更多请在全部历史订单中查看';
-export const EMPTY_RECOMMEND_AD_CODE = 'bgbm5tlg';
 
 export function OrderFilterTipView(props: { filterText?: string }): ReactNode {
   if (!props.filterText) return null;
@@ -37,24 +37,17 @@ export function OrderListView(props: OrderListParams): ReactNode {
     return t;
   });
   const logic = useRegisteredLogic(() => new OrderListLogic(), tag);
-  const mounted = useRef(false);
   const started = useRef(false);
   const initialParams = useRef(props);
   useLogicUpdates(logic, [tag]);
 
   useEffect(() => {
-    mounted.current = true;
     if (!started.current) {
       started.current = true;
       logic.start(initialParams.current);
-      // The bus keeps every subscription; a list that is gone ignores the host's scroll to the top.
-      appEventBus().on(ScrollToTopEvent, () => {
-        if (mounted.current && !logic.isClosed) logic.scrollToTopFromHost();
-      });
     }
-    return () => {
-      mounted.current = false;
-    };
+    // Only a list on screen follows the host's scroll to the top.
+    return appEventBus().on(ScrollToTopEvent, () => logic.scrollToTopFromHost());
   }, [logic]);
 
   const s = logic.state;
@@ -68,7 +61,7 @@ export function OrderListView(props: OrderListParams): ReactNode {
         viewState={s.viewState}
         onRetry={() => logic.retry()}
         emptyText={EMPTY_ORDERS_TEXT}
-        adCode={EMPTY_RECOMMEND_AD_CODE}
+        adCode={recommendAdCodes.orders}
         showRecommend
         showLoading
       >

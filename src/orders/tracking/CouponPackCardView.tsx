@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import type { CouponEntity } from '../../core/models';
 import { findLogic, LogicBuilder } from '../../core/state';
 import { buildNetworkImage } from '../../core/ui/NetworkImage';
-import { showCommonDialog } from '../../core/ui/dialogs';
+import { showExplanationDialog } from '../../core/ui/dialogs';
 import expiredStamp from './assets/ic_coupon_expired.png';
 import moreDown from './assets/ic_coupon_more_down.png';
 import moreUp from './assets/ic_coupon_more_up.png';
@@ -20,10 +20,6 @@ import {
   couponTypeOf,
 } from './CouponPackTexts';
 import { ids, OrderTrackingLogic } from './OrderTrackingLogic';
-
-export function showShareRuleDialog(rule: string): void {
-  showCommonDialog({ content: rule, confirmText: '知道了', ellipsis: false });
-}
 
 function AmountText(props: { coupon: CouponEntity }): ReactNode {
   const value = couponAmountText(props.coupon);
@@ -56,7 +52,7 @@ function ShareLimitLine(props: { coupon: CouponEntity }): ReactNode {
     <div
       className={`${styles.line} ${styles.grey} ${styles.tappable}`}
       data-testid="share-limit-rule"
-      onClick={() => showShareRuleDialog(coupon.shareLimitRule ?? '')}
+      onClick={() => showExplanationDialog(coupon.shareLimitRule ?? '')}
     >
       <span className={styles.ellipsis}>{text}</span>
       <img className={styles.question} src={questionIcon} alt="" />

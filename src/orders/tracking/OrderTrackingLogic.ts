@@ -15,9 +15,9 @@ import { buildRoute } from '../../core/route/buildRoute';
 import { toast } from '../../core/track/tracking';
 import { requestOrderTrackingList } from './OrderTrackingApi';
 import type { CouponApplyItemEntity, CouponApplyListResult } from './OrderTrackingModels';
+import { hostRoutes } from '../../core/route/hostRoutes';
 
 export const ORDER_TRACKING_PAGE = 'page_tarvolen_order_tracking';
-export const ORDER_DETAIL_ROUTE = 'tvlrouter://user/order_detail';
 
 export const ids = {
   viewState: 'viewState',
@@ -72,7 +72,7 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
   }
 
   openOrderDetail(orderSn: string): void {
-    this.host.openRoute(buildRoute(ORDER_DETAIL_ROUTE, { orderSn }));
+    this.host.openRoute(buildRoute(hostRoutes.orderDetail, { orderSn }));
   }
 
   requestData(options: { loadMore?: boolean } = {}): void {

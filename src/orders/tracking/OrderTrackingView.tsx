@@ -12,9 +12,9 @@ import { CouponPackCardView } from './CouponPackCardView';
 import { ids, OrderTrackingLogic } from './OrderTrackingLogic';
 import { type CouponApplyItemEntity, formatApplyTime } from './OrderTrackingModels';
 import styles from './OrderTrackingView.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 export const COUPON_EMPTY_TEXT = '暂无数据';
-export const COUPON_AD_CODE = 'ww5tyi0v';
 
 export function CouponApplyItemView(props: { item: CouponApplyItemEntity; index: number }): ReactNode {
   const { item } = props;
@@ -79,7 +79,7 @@ export default function OrderTrackingView(props: RootPageProps): ReactNode {
               viewState={logic.state.viewState}
               onRetry={() => logic.requestData()}
               emptyText={COUPON_EMPTY_TEXT}
-              adCode={COUPON_AD_CODE}
+              adCode={recommendAdCodes.couponClaims}
               showRecommend
               showLoading
             >

@@ -18,6 +18,7 @@ import { ReviewBatchBarWidget } from './ReviewBatchBarWidget';
 import { ReviewContentItemWidget } from './ReviewContentItemWidget';
 import { ReviewSearchBarWidget } from './ReviewSearchBarWidget';
 import { reviewTabConfig, reviewTabOrder, ReviewTabType } from './reviewTabs';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 // Rebuilt by an update without ids only: no view updates this id by name.
 const PAGE_BODY_ID = 'pageBody';
@@ -93,7 +94,7 @@ function ReviewTabList(props: { logic: ContentReviewLogic; tab: ReviewTabType })
       viewState={viewState}
       onRetry={() => logic.loadReviewList({ showLoading: true })}
       emptyText="暂无数据"
-      adCode="7p453tmh"
+      adCode={recommendAdCodes.review}
       showRecommend={false}
       showLoading
     >

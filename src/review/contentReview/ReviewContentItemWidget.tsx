@@ -10,6 +10,7 @@ import { ImageGalleryView } from '../imageGallery/ImageGalleryView';
 import type { ContentReviewLogic } from './ContentReviewLogic';
 import styles from './ReviewContentItemWidget.module.css';
 import { SelectMark } from './SelectMark';
+import { cx } from '../../core/style/cx';
 
 const FOLDED_LINES = 5;
 const TAG_ROOM = 60;
@@ -185,7 +186,7 @@ function FoldingText(props: { text: string; expanded: boolean; onToggle: () => v
     <>
       <div
         ref={ref}
-        className={`${styles.text} ${props.expanded ? '' : styles.folded}`}
+        className={cx(styles.text, !props.expanded && styles.folded)}
         onClick={overflows ? props.onToggle : undefined}
         data-testid="review-text"
       >
@@ -194,7 +195,7 @@ function FoldingText(props: { text: string; expanded: boolean; onToggle: () => v
       {overflows && (
         <span className={styles.toggle} onClick={props.onToggle}>
           {folded ? '展开' : '收起'}
-          <span className={`${styles.arrow} ${folded ? '' : styles.arrowUp}`} />
+          <span className={cx(styles.arrow, !folded && styles.arrowUp)} />
         </span>
       )}
     </>

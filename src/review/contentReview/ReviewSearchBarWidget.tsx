@@ -8,6 +8,7 @@ import { LogicBuilder } from '../../core/state';
 import { ReviewStatus, reviewStatusLabel } from '../data/reviewModels';
 import { REVIEW_STATUS_ID, type ContentReviewLogic } from './ContentReviewLogic';
 import styles from './ReviewSearchBarWidget.module.css';
+import { cx } from '../../core/style/cx';
 
 const SHEET_OPTIONS = [ReviewStatus.pending, ReviewStatus.approved];
 
@@ -92,7 +93,7 @@ function StatusSheet(props: {
             key={status}
             role="option"
             aria-selected={status === openedWith}
-            className={`${styles.option} ${status === openedWith ? styles.optionChosen : ''}`}
+            className={cx(styles.option, status === openedWith && styles.optionChosen)}
             onClick={() => props.onChoose(status)}
           >
             {reviewStatusLabel(status)}

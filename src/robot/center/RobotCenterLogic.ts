@@ -5,7 +5,7 @@ import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
 import { buildRoute, isRoutableAddress } from '../../core/route/buildRoute';
-import { requestDeleteGroup, requestRobotCenter, RobotApi } from '../data/robotApi';
+import { requestDeleteGroup, requestRobotCenter } from '../data/robotApi';
 import type { RobotCenterEntity, RobotGroupEntity, RobotTopGoodsEntity } from '../data/robotModels';
 import { productDetailRoute, RANK_LIST_ROUTE } from '../data/robotRoutes';
 
@@ -34,7 +34,6 @@ export class RobotCenterState {
 export class RobotCenterLogic extends Logic<RobotCenterState> {
   readonly state = new RobotCenterState();
   readonly refreshController = new RefreshController();
-  readonly api = new RobotApi();
   // A resume, a retry and a deletion may overlap: only the latest answer is applied, so an older one
   // cannot bring back a group that was just deleted.
   private readonly loads = new RequestSequence();
@@ -46,7 +45,7 @@ export class RobotCenterLogic extends Logic<RobotCenterState> {
 
   loadRobotCenter(): void {
     const ticket = this.loads.next();
-    requestRobotCenter(this.api, {
+    requestRobotCenter({
       success: (entity) => {
         if (!this.loads.isLatest(ticket)) return;
         this.state.data = entity;
@@ -85,7 +84,7 @@ export class RobotCenterLogic extends Logic<RobotCenterState> {
   deleteExpiredGroup(groupNo: string | undefined): void {
     if (!groupNo) return;
     this.host.progress.show();
-    requestDeleteGroup(this.api, groupNo, {
+    requestDeleteGroup(groupNo, {
       success: (text) => {
         this.toast(text);
         this.refreshRobotCenter();

@@ -18,6 +18,7 @@ import dataIcon from './assets/order_issuing_data_icon.png';
 import headPicture from './assets/order_issuing_robot_head.webp';
 import { RobotCenterEvents, RobotCenterLogic } from './RobotCenterLogic';
 import styles from './RobotCenter.module.css';
+import { cx } from '../../core/style/cx';
 
 const text = (value: string | undefined) => value ?? '';
 
@@ -100,10 +101,7 @@ function RobotGroupCard(props: {
   const { logic, group } = props;
   const expired = group.isExpired;
   return (
-    <div
-      className={`${styles.groupCard} ${props.last ? styles.lastCard : ''}`}
-      data-testid="robot-group-card"
-    >
+    <div className={cx(styles.groupCard, props.last && styles.lastCard)} data-testid="robot-group-card">
       <div className={styles.groupMain}>
         <img className={styles.groupAvatar} src={groupAvatar} alt="" />
         <div className={styles.groupBody}>

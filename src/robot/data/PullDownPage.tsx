@@ -5,7 +5,7 @@ import type { RefreshController } from '../../core/list/RefreshController';
 import { RefreshListView } from '../../core/list/RefreshListView';
 import type { ViewState } from '../../core/list/ViewState';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
-import { ROBOT_AD_CODE } from './robotRoutes';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 export function PullDownPage(props: {
   viewState: ViewState;
@@ -20,7 +20,7 @@ export function PullDownPage(props: {
       viewState={props.viewState}
       onRetry={props.onRetry}
       emptyText={props.emptyText}
-      adCode={ROBOT_AD_CODE}
+      adCode={recommendAdCodes.robot}
       showRecommend
       showLoading
     >

@@ -12,7 +12,6 @@ import {
   requestRobotTimer,
   requestSaveRobotTimer,
   requestUpdateTask,
-  RobotApi,
   ROBOT_PATHS,
 } from './robotApi';
 import { PushQueueDetailEntity, RobotCenterEntity, RobotTimerEntity } from './robotModels';
@@ -23,37 +22,37 @@ beforeEach(() => {
   host = FakeHost.install();
 });
 
-type Send = (api: RobotApi, callbacks: RequestCallbacks<unknown>) => void;
+type Send = (callbacks: RequestCallbacks<unknown>) => void;
 
 const requests: Record<string, { path: string; send: Send; monitor: string | null }> = {
   center: {
     path: ROBOT_PATHS.center,
-    send: (a, c) => requestRobotCenter(a, c),
+    send: (c) => requestRobotCenter(c),
     monitor: 'requestRobotCenter',
   },
   timer: {
     path: ROBOT_PATHS.getTimer,
-    send: (a, c) => requestRobotTimer(a, 'G1', c),
+    send: (c) => requestRobotTimer('G1', c),
     monitor: 'getRobotTimerUrl',
   },
   save: {
     path: ROBOT_PATHS.saveTimer,
-    send: (a, c) => requestSaveRobotTimer(a, 'G1', new RobotTimerEntity(), c),
+    send: (c) => requestSaveRobotTimer('G1', new RobotTimerEntity(), c),
     monitor: 'robotSaveTimerUrl',
   },
   queue: {
     path: ROBOT_PATHS.pushQueueDetail,
-    send: (a, c) => requestPushQueueDetail(a, 'G1', 0, c),
+    send: (c) => requestPushQueueDetail('G1', 0, c),
     monitor: null,
   },
   update: {
     path: ROBOT_PATHS.updateTask,
-    send: (a, c) => requestUpdateTask(a, 'G1', '7', PushTaskAction.sendNow, c),
+    send: (c) => requestUpdateTask('G1', '7', PushTaskAction.sendNow, c),
     monitor: null,
   },
   delete: {
     path: ROBOT_PATHS.deleteExpireGroup,
-    send: (a, c) => requestDeleteGroup(a, 'G1', c),
+    send: (c) => requestDeleteGroup('G1', c),
     monitor: 'requestDeleteGroup',
   },
 };
@@ -70,7 +69,7 @@ async function run(name: keyof typeof requests, reply: FakeReply) {
   const r = requests[name];
   host.onPost(r.path, reply);
   const steps: string[] = [];
-  r.send(new RobotApi(), {
+  r.send({
     success: (v) => steps.push(`success:${describeValue(v)}`),
     error: (m) => steps.push(`error:${m}`),
     finally: () => steps.push('finally'),
@@ -202,7 +201,7 @@ describe('robot requests', () => {
   it('a throwing success callback is followed by the error callback for the same answer', async () => {
     host.onPost(ROBOT_PATHS.center, envelope('1', {}));
     const steps: string[] = [];
-    requestRobotCenter(new RobotApi(), {
+    requestRobotCenter({
       success: () => {
         steps.push('success');
         throw new Error('render failed');
@@ -225,12 +224,11 @@ describe('robot request parameters', () => {
 
   it('the centre sends no parameter map at all; the others send theirs in order', async () => {
     host.on('HttpClient.doPost', httpOk({ code: '1', data: {} }));
-    const api = new RobotApi();
-    requestRobotCenter(api, callbacks);
-    requestRobotTimer(api, 'G1', callbacks);
-    requestPushQueueDetail(api, 'G1', 1, callbacks);
-    requestUpdateTask(api, 'G1', '9007199254740993', PushTaskAction.moveToTop, callbacks);
-    requestDeleteGroup(api, 'G1', callbacks);
+    requestRobotCenter(callbacks);
+    requestRobotTimer('G1', callbacks);
+    requestPushQueueDetail('G1', 1, callbacks);
+    requestUpdateTask('G1', '9007199254740993', PushTaskAction.moveToTop, callbacks);
+    requestDeleteGroup('G1', callbacks);
     await flushTasks();
     expect(sent()).toEqual([
       null,
@@ -272,7 +270,7 @@ describe('robot request parameters', () => {
     ],
   ])('save sends %s', async (_case, fields, params) => {
     host.on('HttpClient.doPost', httpOk({ code: '1' }));
-    requestSaveRobotTimer(new RobotApi(), 'G1', new RobotTimerEntity(fields), callbacks);
+    requestSaveRobotTimer('G1', new RobotTimerEntity(fields), callbacks);
     await flushTasks();
     expect(sent()).toEqual([params]);
   });

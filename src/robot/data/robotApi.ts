@@ -1,4 +1,4 @@
-// The robot's six endpoints. Each robot page holds its own RobotApi and hands it to every request.
+// The robot's six endpoints, each a plain request on apiUrl().
 import type { StringMap } from '../../core/bridge/records';
 import { defineRequest, fieldAsString, type RequestCallbacks } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
@@ -13,15 +13,6 @@ export const ROBOT_PATHS = {
   updateTask: '/dsq/robot/updateTask',
   deleteExpireGroup: '/dsq/robot/deleteExpireGroup',
 } as const;
-
-export class RobotApi {
-  readonly centerUrl = apiUrl(ROBOT_PATHS.center);
-  readonly getTimerUrl = apiUrl(ROBOT_PATHS.getTimer);
-  readonly saveTimerUrl = apiUrl(ROBOT_PATHS.saveTimer);
-  readonly pushQueueDetailUrl = apiUrl(ROBOT_PATHS.pushQueueDetail);
-  readonly updateTaskUrl = apiUrl(ROBOT_PATHS.updateTask);
-  readonly deleteExpireGroupUrl = apiUrl(ROBOT_PATHS.deleteExpireGroup);
-}
 
 /** What the pending and the pushed tab ask for. */
 export const PushQueueType = { pending: 0, pushed: 1 } as const;
@@ -55,17 +46,13 @@ const postDeleteGroup = defineRequest({
 
 // Callers go on at once; a failure that escapes an error callback ends in the guarded context.
 
-export function requestRobotCenter(api: RobotApi, callbacks: RequestCallbacks<RobotCenterEntity>): void {
+export function requestRobotCenter(callbacks: RequestCallbacks<RobotCenterEntity>): void {
   // The centre request carries no parameter map at all.
-  unawaited(postCenter(api.centerUrl, null, callbacks));
+  unawaited(postCenter(apiUrl(ROBOT_PATHS.center), null, callbacks));
 }
 
-export function requestRobotTimer(
-  api: RobotApi,
-  groupNo: string,
-  callbacks: RequestCallbacks<RobotTimerEntity>,
-): void {
-  unawaited(postGetTimer(api.getTimerUrl, { groupNo }, callbacks));
+export function requestRobotTimer(groupNo: string, callbacks: RequestCallbacks<RobotTimerEntity>): void {
+  unawaited(postGetTimer(apiUrl(ROBOT_PATHS.getTimer), { groupNo }, callbacks));
 }
 
 /** Sends the texts only when not empty and the numbers only when present. */
@@ -80,37 +67,34 @@ export function saveTimerParams(groupNo: string, timer: RobotTimerEntity): Strin
 }
 
 export function requestSaveRobotTimer(
-  api: RobotApi,
   groupNo: string,
   timer: RobotTimerEntity,
   callbacks: RequestCallbacks<string>,
 ): void {
-  unawaited(postSaveTimer(api.saveTimerUrl, saveTimerParams(groupNo, timer), callbacks));
+  unawaited(postSaveTimer(apiUrl(ROBOT_PATHS.saveTimer), saveTimerParams(groupNo, timer), callbacks));
 }
 
 export function requestPushQueueDetail(
-  api: RobotApi,
   groupNo: string,
   type: number,
   callbacks: RequestCallbacks<PushQueueDetailEntity>,
 ): void {
-  unawaited(postPushQueueDetail(api.pushQueueDetailUrl, { groupNo, type: String(type) }, callbacks));
+  unawaited(
+    postPushQueueDetail(apiUrl(ROBOT_PATHS.pushQueueDetail), { groupNo, type: String(type) }, callbacks),
+  );
 }
 
 export function requestUpdateTask(
-  api: RobotApi,
   groupNo: string,
   taskId: string,
   type: PushTaskAction,
   callbacks: RequestCallbacks<string>,
 ): void {
-  unawaited(postUpdateTask(api.updateTaskUrl, { groupNo, taskId, type: String(type) }, callbacks));
+  unawaited(
+    postUpdateTask(apiUrl(ROBOT_PATHS.updateTask), { groupNo, taskId, type: String(type) }, callbacks),
+  );
 }
 
-export function requestDeleteGroup(
-  api: RobotApi,
-  groupNo: string,
-  callbacks: RequestCallbacks<string>,
-): void {
-  unawaited(postDeleteGroup(api.deleteExpireGroupUrl, { groupNo }, callbacks));
+export function requestDeleteGroup(groupNo: string, callbacks: RequestCallbacks<string>): void {
+  unawaited(postDeleteGroup(apiUrl(ROBOT_PATHS.deleteExpireGroup), { groupNo }, callbacks));
 }

@@ -4,7 +4,7 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
-import { requestRobotTimer, requestSaveRobotTimer, RobotApi } from '../data/robotApi';
+import { requestRobotTimer, requestSaveRobotTimer } from '../data/robotApi';
 import { RobotTimerEntity } from '../data/robotModels';
 import {
   acceptsEnd,
@@ -42,7 +42,6 @@ export class RobotPushSettingState {
 export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
   readonly state: RobotPushSettingState;
   readonly refreshController = new RefreshController();
-  readonly api = new RobotApi();
 
   constructor(groupNo: string | undefined) {
     super();
@@ -53,7 +52,7 @@ export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
     const { groupNo } = this.state;
     if (groupNo === undefined) return;
     this.host.progress.show();
-    requestRobotTimer(this.api, groupNo, {
+    requestRobotTimer(groupNo, {
       success: (timer) => {
         const s = this.state;
         // The field shows the value that a save sends: the service's, or the default it stands for.
@@ -138,7 +137,7 @@ export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
       return;
     }
     this.host.progress.show();
-    requestSaveRobotTimer(this.api, groupNo, timer, {
+    requestSaveRobotTimer(groupNo, timer, {
       success: (message) => {
         this.toast(message);
         unawaited(this.host.finishPage());

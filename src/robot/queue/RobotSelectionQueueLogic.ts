@@ -4,13 +4,7 @@ import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
 import { isRoutableAddress } from '../../core/route/buildRoute';
-import {
-  PushQueueType,
-  PushTaskAction,
-  requestPushQueueDetail,
-  requestUpdateTask,
-  RobotApi,
-} from '../data/robotApi';
+import { PushQueueType, PushTaskAction, requestPushQueueDetail, requestUpdateTask } from '../data/robotApi';
 import type { PushQueueDetailEntity, PushTabEntity, PushTaskEntity } from '../data/robotModels';
 import { productDetailRoute, RANK_LIST_ROUTE } from '../data/robotRoutes';
 
@@ -54,7 +48,6 @@ export class RobotSelectionQueueState {
 
 export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
   readonly state: RobotSelectionQueueState;
-  readonly api = new RobotApi();
   /** One per tab: a reload after a queue action must not be overtaken by an older answer. */
   private readonly loads = [new RequestSequence(), new RequestSequence()];
 
@@ -76,7 +69,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
     const loads = this.loads[type];
     if (!loads) return;
     const ticket = loads.next();
-    requestPushQueueDetail(this.api, groupNo, type, {
+    requestPushQueueDetail(groupNo, type, {
       success: (detail) => {
         if (!loads.isLatest(ticket)) return;
         const s = this.state;
@@ -153,7 +146,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
     const { groupNo } = this.state;
     if (groupNo === undefined) return;
     this.host.progress.show();
-    requestUpdateTask(this.api, groupNo, taskId, action, {
+    requestUpdateTask(groupNo, taskId, action, {
       success: (msg) => {
         this.toast(msg);
         this.state.pushedLoaded = false;

@@ -15,9 +15,9 @@ import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import groupAvatar from '../data/assets/default_group_avatar.webp';
 import { PushQueueType } from '../data/robotApi';
 import type { PushTaskEntity } from '../data/robotModels';
-import { ROBOT_AD_CODE } from '../data/robotRoutes';
 import { RobotSelectionQueueLogic } from './RobotSelectionQueueLogic';
 import styles from './RobotSelectionQueue.module.css';
+import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
 // 40 wide and 4 thick in the app's red, with round caps, whatever the title's width.
 const tabIndicator = fixedWidthTabIndicator({
@@ -135,7 +135,7 @@ function PushQueueListView(props: {
             viewState={viewState}
             onRetry={() => {}}
             emptyText="暂无推送数据"
-            adCode={ROBOT_AD_CODE}
+            adCode={recommendAdCodes.robot}
             showRecommend
             showLoading
           >
@@ -175,7 +175,7 @@ export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
         <ViewStateWidget
           viewState={s.pageViewState}
           onRetry={() => logic.retry()}
-          adCode={ROBOT_AD_CODE}
+          adCode={recommendAdCodes.robot}
           showRecommend
           showLoading
         >

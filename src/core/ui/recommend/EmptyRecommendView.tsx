@@ -23,11 +23,11 @@ import { NetworkImage } from '../NetworkImage';
 import { GOOD_LIST_ID, RecommendGoodsLogic } from './RecommendGoodsLogic';
 import type { GoodsItemEntity } from '../../models';
 import styles from './EmptyRecommendView.module.css';
+import { hostRoutes } from '../../route/hostRoutes';
 
 export const DEFAULT_EMPTY_TEXT = '活动刚开始，数据正在路上';
 export const ITEM_CLICK_EVENT = 'active_tarvolen_list_item_click';
 export const SHARE_CLICK_EVENT = 'active_tarvolen_goods_share_click';
-const PRODUCT_DETAIL_ROUTE = 'tvlrouter://shopping/product_detail';
 
 const rankBadges = [rank1, rank2, rank3];
 
@@ -45,7 +45,7 @@ function GoodsCard(props: { goods: GoodsItemEntity; viewAdCode: string }): React
   const open = () => {
     sendEvent(ITEM_CLICK_EVENT, { product_id: g.targetId ?? null, ad_code: itemAdCode });
     openRoute(
-      buildRoute(PRODUCT_DETAIL_ROUTE, {
+      buildRoute(hostRoutes.productDetail, {
         productId: g.targetId ?? '',
         landUrl: g.detailUrlApp ?? '',
         adCode: itemAdCode,
