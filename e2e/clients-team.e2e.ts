@@ -144,7 +144,9 @@ describe('team detail', () => {
       await expect
         .poll(async () => (await s.screen().getByTestId('team-header').boundingBox())!.y)
         .toBeLessThan(frameTop - 50);
-      expect(Math.abs((await tabBar.boundingBox())!.y - frameTop)).toBeLessThanOrEqual(1);
+      await expect
+        .poll(async () => Math.abs((await tabBar.boundingBox())!.y - frameTop))
+        .toBeLessThanOrEqual(1);
       const footer = s.screen().locator('[data-page="0"]').getByTestId('load-more-footer');
       for (let i = 0; i < 40 && (await footer.textContent()) !== '已展示全部'; i++) {
         await drag(s, screenMiddle(s), 0, -600, 8, 0.85);
@@ -152,7 +154,9 @@ describe('team detail', () => {
       expect(await footer.textContent()).toBe('已展示全部');
       expect(await cards(s, 0).count()).toBe(65);
       expect((await s.posts(PATH)).map((p) => `${p.type}:${p.page}`)).toEqual(['1:1', '1:2', '1:3']);
-      expect(Math.abs((await tabBar.boundingBox())!.y - (await screenTop()))).toBeLessThanOrEqual(1);
+      await expect
+        .poll(async () => Math.abs((await tabBar.boundingBox())!.y - (await screenTop())))
+        .toBeLessThanOrEqual(1);
     });
   });
 

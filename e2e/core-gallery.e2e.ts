@@ -60,8 +60,8 @@ describe('nested scroll', () => {
     const outerTop = await top(outer());
     await drag(list(0), -120);
     // The header (160 high) goes first: the list has not moved yet.
+    await expect.poll(() => scrollTop(outer())).toBeGreaterThan(50);
     expect(await scrollTop(list(0))).toBe(0);
-    expect(await scrollTop(outer())).toBeGreaterThan(50);
     await drag(list(0), -300);
     await drag(list(0), -300);
     await expect.poll(() => scrollTop(outer())).toBe(160);
@@ -83,15 +83,15 @@ describe('nested scroll', () => {
     await drag(list(0), -400);
     await expect.poll(() => scrollTop(outer())).toBe(160);
     for (let i = 0; i < 4 && (await scrollTop(outer())) > 0; i++) await drag(list(0), 400);
-    expect(await scrollTop(list(0))).toBe(0);
-    expect(await scrollTop(outer())).toBe(0);
+    await expect.poll(() => scrollTop(list(0))).toBe(0);
+    await expect.poll(() => scrollTop(outer())).toBe(0);
   });
 
   it('the second tab builds when shown, under the same pinned bar, and the first keeps its rows', async () => {
     await drag(list(0), -400);
     await tabBar().getByText('列表乙').click();
     await list(1).locator('[data-row="第1页 第1行"]').waitFor();
-    expect(await scrollTop(outer())).toBe(160);
+    await expect.poll(() => scrollTop(outer())).toBe(160);
     await drag(list(1), -300);
     await expect.poll(() => scrollTop(list(1))).toBeGreaterThan(0);
     await drag(list(1), 0, 300);

@@ -252,3 +252,14 @@ export function afterFrames(frame: Frame): Promise<void> {
     () => new Promise<void>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r()))),
   );
 }
+
+/** Resolves once the element has stopped moving: its box reads the same before and after two frames. */
+export async function untilStill(frame: Frame, target: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      const before = JSON.stringify(await target.boundingBox());
+      await afterFrames(frame);
+      return before === JSON.stringify(await target.boundingBox());
+    })
+    .toBe(true);
+}

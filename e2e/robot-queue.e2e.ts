@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Screen } from './harness';
+import { untilStill, type Screen } from './harness';
 import { drag, firstArg, onScreen as onRoute, progressCounts, toasts } from './robot-helpers';
 
 const QUEUE = '/dsq/robot/pushQueueDetail';
@@ -144,7 +144,7 @@ describe('push queue', () => {
       const tabBar = s.screen().getByRole('tablist');
       const before = (await tabBar.boundingBox())!.y;
       await drag(s, tasks(s, 0).nth(1), 0, -400);
-      await s.page.waitForTimeout(300);
+      await untilStill(s.screen(), tabBar);
       const header = (await s.screen().getByText('宝妈好物分享群').boundingBox())!;
       const after = (await tabBar.boundingBox())!.y;
       const frameTop = (await (await s.screen().frameElement()).boundingBox())!.y;

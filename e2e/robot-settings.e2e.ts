@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Screen } from './harness';
+import { untilStill, type Screen } from './harness';
 import { drag, firstArg, onScreen as onRoute } from './robot-helpers';
 
 const GET = '/dsq/robot/getTimer';
@@ -50,10 +50,10 @@ describe('push settings', () => {
         const sheet = s.screen().getByTestId('push-time-sheet');
         const hours = sheet.locator('.adm-picker-view-column').first();
         await hours.waitFor();
-        await s.page.waitForTimeout(400);
+        await untilStill(s.screen(), sheet);
         // One row up: 12 becomes 13; the minute 34 exists there too but the wheel goes back to 00.
         await drag(s, hours, 0, -44, 10);
-        await s.page.waitForTimeout(600);
+        await untilStill(s.screen(), hours.locator('.adm-picker-view-column-wheel'));
         await sheet.getByRole('button', { name: '确 定' }).click();
         await expect.poll(() => row(s, '开始推送时间').textContent()).toContain('13:00');
       },
@@ -68,7 +68,7 @@ describe('push settings', () => {
         await row(s, '开始推送时间').click();
         const sheet = s.screen().getByTestId('push-time-sheet');
         await sheet.waitFor();
-        await s.page.waitForTimeout(400);
+        await untilStill(s.screen(), sheet);
         // From the middle of the bar, away from its buttons.
         await drag(s, sheet.getByTestId('sheet-bar'), 0, 150, 10);
         await expect.poll(() => sheet.count()).toBe(0);

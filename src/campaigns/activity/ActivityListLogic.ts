@@ -9,6 +9,7 @@ import { ViewState } from '../../core/list/ViewState';
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
 import type { ServiceClock } from '../../core/time/serviceClock';
 import { unawaited } from '../../core/errors/guardedContext';
+import { hostProgressDialog } from '../../core/host/progressDialog';
 import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
 import { APPLY_FAILED_TOAST, applyTask, enrollOutcome } from '../data/applyTask';
@@ -18,7 +19,6 @@ import {
   showEnrollResultDialog,
   EnrollDialogStyle,
 } from '../data/EnrollResultDialog';
-import { dismissOpenProgress } from '../data/progressDialog';
 import { requestActivityList, TaskApi } from '../data/taskApi';
 import type { RequestCallbacks } from '../../core/net';
 import {
@@ -51,7 +51,10 @@ export class ActivityListLogic extends Logic<ActivityListState> {
   readonly api = new TaskApi();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
-  private readonly requests = new ListRequests(this.refreshController, { onEveryEnd: dismissOpenProgress });
+  private readonly requests = new ListRequests(this.refreshController, {
+    // The end of a load takes down whatever operation's dialog is still up.
+    onEveryEnd: () => unawaited(hostProgressDialog.releaseAll()),
+  });
 
   constructor(
     tabCode: string,
@@ -160,7 +163,7 @@ export class ActivityListLogic extends Logic<ActivityListState> {
   }
 
   applyTask(taskNo: string, callbacks: RequestCallbacks<ActivityApplyEntity>): void {
-    applyTask(this.api, this.host.ui, taskNo, callbacks);
+    applyTask(this.api, this.host.progress, taskNo, callbacks);
   }
 
   /** Enrols the task; the failure dialog's retry comes here again, without an apply event. */

@@ -5,7 +5,6 @@ import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state/Logic';
 import { ServiceClock } from '../../core/time/serviceClock';
 import { debugLog } from '../../core/track/log';
-import { showProgress } from '../data/progressDialog';
 import { requestCurrentTime, TaskApi } from '../data/taskApi';
 import { sysTimeMs } from '../data/taskModels';
 
@@ -63,7 +62,7 @@ export class ActivityLogic extends Logic<ActivityState> {
   }
 
   async loadTabs(): Promise<void> {
-    const dismiss = showProgress(this.host.ui);
+    this.host.progress.show();
     try {
       const stored = readIntPreference(this.state.tabPrefKey) ?? 0;
       // Only the four tabs' indexes are ever stored; anything else opens the first tab.
@@ -74,7 +73,7 @@ export class ActivityLogic extends Logic<ActivityState> {
       this.state.viewState = ViewState.done;
       this.update();
     } finally {
-      dismiss();
+      this.host.progress.dismiss();
     }
   }
 

@@ -1,23 +1,22 @@
 // Enrolment in a campaign task, as the activity list and the second new-user section offer it: the
 // host's progress dialog covers the request, and the caller's success runs before it is dismissed.
 import type { RequestCallbacks } from '../../core/net';
-import type { QelUiManager } from '../../core/host/hostApis';
-import { showProgress } from './progressDialog';
+import type { ProgressDialog } from '../../core/host/progressDialog';
 import { applyActivity, type TaskApi } from './taskApi';
 import type { ActivityApplyEntity, EnrollResultEntity } from './taskModels';
 
 export function applyTask(
   api: TaskApi,
-  ui: QelUiManager,
+  progress: ProgressDialog,
   taskNo: string,
   callbacks: RequestCallbacks<ActivityApplyEntity>,
 ): void {
-  const dismiss = showProgress(ui);
+  progress.show();
   applyActivity(api, taskNo, {
     success: callbacks.success,
     error: callbacks.error,
     finally: () => {
-      dismiss();
+      progress.dismiss();
       callbacks.finally?.();
     },
   });

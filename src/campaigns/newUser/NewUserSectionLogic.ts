@@ -7,7 +7,6 @@ import { ViewState } from '../../core/list/ViewState';
 import type { CouponEntity } from '../../core/models/coupon';
 import type { GoodsItemEntity } from '../../core/models/goods';
 import { Logic } from '../../core/state/Logic';
-import { showProgress } from '../data/progressDialog';
 import { shareTopSaleGoods } from '../data/shareTopSaleGoods';
 import { couponShareRoute } from './couponShare';
 import { NEW_USER_PATHS, postNewUser } from './newUserApi';
@@ -73,14 +72,14 @@ export class NewUserSectionLogic extends Logic<NewUserSectionState> {
   }
 
   receiveAward(type: string, onSuccess: () => void): void {
-    const dismiss = showProgress(this.host.ui);
+    this.host.progress.show();
     postNewUser(
       NEW_USER_PATHS.receiveAward,
       { type },
       {
         success: () => onSuccess(),
         error: () => this.toast(CLAIM_FAILED_TOAST),
-        finally: dismiss,
+        finally: () => this.host.progress.dismiss(),
       },
     );
   }

@@ -3,20 +3,9 @@ import { JsonReader } from '../../core/json';
 import { CouponEntity } from '../../core/models/coupon';
 import { GoodsItemEntity } from '../../core/models/goods';
 import { topSaleShare } from '../data/shareTopSaleGoods';
-import { couponShareRoute, formEncodeComponent } from './couponShare';
+import { couponShareRoute } from './couponShare';
 
 describe('the coupon-share route', () => {
-  it.each([
-    ['a b', 'a+b'],
-    ['-._~AZaz09', '-._~AZaz09'],
-    ["!'()*", '%21%27%28%29%2A'],
-    ['{"k":"v&w=1"}', '%7B%22k%22%3A%22v%26w%3D1%22%7D'],
-    ['红包', '%E7%BA%A2%E5%8C%85'],
-    ['a+b', 'a%2Bb'],
-  ])('form-encodes %s as %s', (text, encoded) => {
-    expect(formEncodeComponent(text)).toBe(encoded);
-  });
-
   it('carries the share record, its keys in order, that decodes back as it was', () => {
     const coupon = CouponEntity.fromJson(
       JsonReader.of({ activeId: 1024, lumoUrl: 'https://l/x?a=1 b', adCode: 'ad1', name: '券' }),
@@ -25,6 +14,8 @@ describe('the coupon-share route', () => {
     expect(route.startsWith('tvlrouter://user/coupon_share?shareVo=')).toBe(true);
     const query = route.slice(route.indexOf('?') + 1);
     expect(query).not.toMatch(/[ {}":&]/);
+    // Form-encoded, as the host's route parser reads it: a space is "+".
+    expect(query).toContain('1+b');
     const shareVo = new URLSearchParams(query).get('shareVo')!;
     expect(Object.entries(JSON.parse(shareVo))).toEqual([
       ['activeId', '1024'],

@@ -1,18 +1,48 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import type { Root } from 'react-dom/client';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../bridge/testing/FakeHost';
 import { appEventBus, HideKeyboardEvent, resetAppEventBus } from '../events/appEventBus';
 import { gotoBasePage } from './gotoBasePage';
 
+// The page's root is made on a later turn; the test keeps each one so that none outlives its test.
+const roots = vi.hoisted(() => [] as Root[]);
+vi.mock('react-dom/client', async (original) => {
+  const client = await original<typeof import('react-dom/client')>();
+  return {
+    ...client,
+    createRoot: (...args: Parameters<typeof client.createRoot>) => {
+      const root = client.createRoot(...args);
+      roots.push(root);
+      return root;
+    },
+  };
+});
+
 let host: FakeHost;
 let container: HTMLElement;
+let started = 0;
+
+async function start(page: ReactNode): Promise<void> {
+  started++;
+  await gotoBasePage(page, container);
+}
 beforeEach(() => {
   resetAppEventBus();
   host = FakeHost.install();
   container = document.createElement('div');
   document.body.replaceChildren(container);
   vi.spyOn(console, 'error').mockImplementation(() => {});
+});
+afterEach(async () => {
+  await waitFor(() => expect(roots).toHaveLength(started));
+  await act(async () => {
+    for (const root of roots.splice(0)) root.unmount();
+  });
+  started = 0;
+  vi.restoreAllMocks();
 });
 
 function Broken(): never {
@@ -22,17 +52,16 @@ function Broken(): never {
 describe('gotoBasePage', () => {
   it('answers the host before the page exists and starts the page on the next turn', async () => {
     const seen: string[] = [];
-    await gotoBasePage(<p>首页</p>, container);
+    await start(<p>首页</p>);
     expect(container.textContent).toBe('');
     await host.callModule('hideKeyBoard');
     appEventBus().on(HideKeyboardEvent, () => seen.push('late page'));
-    await act(() => new Promise((r) => setTimeout(r, 10)));
-    expect(container.textContent).toBe('首页');
+    await waitFor(() => expect(container.textContent).toBe('首页'));
     expect(seen).toEqual([]);
   });
 
   it('turns a page that fails to render into a way back, writing the report to the console', async () => {
-    await gotoBasePage(<Broken />, container);
+    await start(<Broken />);
     const back = await waitFor(() => screen.getByRole('button', { name: '返回' }));
     expect(screen.getByText('页面加载失败')).toBeTruthy();
     expect(console.error).toHaveBeenCalled();
@@ -41,7 +70,7 @@ describe('gotoBasePage', () => {
   });
 
   it('drops an error that escapes a timer or a promise nobody waits for', async () => {
-    await gotoBasePage(<p>首页</p>, container);
+    await start(<p>首页</p>);
     const escaped = new ErrorEvent('error', { error: new Error('timer failed'), cancelable: true });
     window.dispatchEvent(escaped);
     expect(escaped.defaultPrevented).toBe(true);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { unstableSetRender } from 'antd-mobile';
 import { useState } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -66,7 +66,13 @@ describe('showCustomDialog', () => {
 
   it('closes on a tap outside it', async () => {
     const dialog = await open([]);
-    await act(async () => fireEvent.click(document.querySelector('.adm-mask')!));
+    // The library mounts its mask a little after the dialog opens.
+    const mask = await waitFor(() => {
+      const found = document.querySelector('.adm-mask');
+      expect(found).not.toBeNull();
+      return found!;
+    });
+    await act(async () => fireEvent.click(mask));
     expect(dialog.isOpen).toBe(false);
   });
 });

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RouteMessage } from '../../core/bridge/records';
 import { FakeHost, httpOk, result } from '../../core/bridge/testing/FakeHost';
@@ -29,6 +29,7 @@ beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => {});
 });
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   clearRegistry();
   vi.restoreAllMocks();
@@ -37,12 +38,12 @@ afterEach(() => {
 const routes = () =>
   host.callsOf('NativePageRouterManager.routeTo').map((c) => (c.args[0] as RouteMessage).url);
 const card = (i: number) => screen.getAllByTestId('order-card')[i];
+const firstPage = () => waitFor(() => expect(screen.getAllByTestId('order-card')).toHaveLength(10));
 
 describe('the order list screen', () => {
   it('shows the cards of the first page with their rows and labels', async () => {
     render(<OrderListView kind="2" status="0" />);
-    await flush();
-    expect(screen.getAllByTestId('order-card')).toHaveLength(10);
+    await firstPage();
     const first = within(card(0));
     const head = showcaseOrders('0')[0];
     expect(first.getByText(`订单编号：${head.orderSn as string}`)).toBeTruthy();
@@ -64,7 +65,7 @@ describe('the order list screen', () => {
 
   it('puts the buttons on a second row from three chips on', async () => {
     render(<OrderListView kind="2" status="0" />);
-    await flush();
+    await firstPage();
     const rowOf = (i: number) => within(card(i)).getByTestId('order-labels').parentElement!.parentElement!;
     // Card 1 has one chip, card 2 three.
     expect(rowOf(1).className).not.toBe(rowOf(2).className);
@@ -72,10 +73,9 @@ describe('the order list screen', () => {
 
   it('a centre list sends the user to the history from its footer; a history list does not', async () => {
     render(<OrderListView kind="2" status="0" />);
-    await flush();
+    await firstPage();
     fireEvent.click(screen.getByTestId('load-more-footer'));
-    await flush();
-    expect(routes()).toEqual(['tvlrouter://user/order_history']);
+    await waitFor(() => expect(routes()).toEqual(['tvlrouter://user/order_history']));
     cleanup();
     clearRegistry();
 
@@ -84,8 +84,7 @@ describe('the order list screen', () => {
       httpOk({ code: '1', data: { list: realOrders('0').slice(0, 3), isLast: true } }),
     );
     render(<OrderListView kind="2" status="-1" isHistory />);
-    await flush();
-    expect(screen.getByText('- 我也是有底线的 -')).toBeTruthy();
+    await screen.findByText('- 我也是有底线的 -');
     fireEvent.click(screen.getByTestId('load-more-footer'));
     await flush();
     expect(routes()).toEqual(['tvlrouter://user/order_history']);
@@ -94,6 +93,7 @@ describe('the order list screen', () => {
   it('a list with a filter text shows the filter bar and no tips', async () => {
     host.on('QelActionManger.getAppSystemPushStatus', result(0));
     render(<OrderListView kind="2" status="0" filterText="当前仅展示该客户近6个月的订单" bUserId="u1" />);
+    await firstPage();
     await flush();
     expect(screen.getByTestId('order-filter-tip').textContent).toBe('当前仅展示该客户近6个月的订单');
     expect(screen.queryByTestId('tips-strip')).toBeNull();
@@ -102,29 +102,26 @@ describe('the order list screen', () => {
   it('a status-8 list with notifications off shows the notice and the next-day rule', async () => {
     host.on('QelActionManger.getAppSystemPushStatus', result(0));
     render(<OrderListView kind="2" status="8" />);
-    await flush();
-    const strip = screen.getByTestId('tips-strip');
+    const strip = await screen.findByTestId('tips-strip');
     expect(
       within(strip).getAllByText('开启消息通知权限，可以第一时间接收到收益到账消息').length,
     ).toBeGreaterThan(0);
     expect(within(strip).getByText('当天待结算收益将于次日结算后即可提现')).toBeTruthy();
     fireEvent.click(within(strip).getAllByText('开启')[0]);
-    await flush();
-    expect(within(screen.getByTestId('tips-strip')).queryByText('开启')).toBeNull();
-    expect(host.callsOf('QelActionManger.gotoSystemSetting')).toHaveLength(1);
+    await waitFor(() => expect(host.callsOf('QelActionManger.gotoSystemSetting')).toHaveLength(1));
+    await waitFor(() => expect(within(screen.getByTestId('tips-strip')).queryByText('开启')).toBeNull());
   });
 
   it('an empty status shows the empty view with its text', async () => {
     host.onPost('/dsq/selectedRecommend/goodsList', httpOk({ code: '1', data: { list: [], isLast: true } }));
     render(<OrderListView kind="3" status="3" />);
-    await flush();
-    expect(screen.getByText('仅展示6个月内订单，更多请在全部历史订单中查看')).toBeTruthy();
+    await screen.findByText('仅展示6个月内订单，更多请在全部历史订单中查看');
     expect(screen.queryByTestId('order-card')).toBeNull();
   });
 
   it('scrolls to the top 200 ms after the host asks, and not once the list is gone', async () => {
     const view = render(<OrderListView kind="2" status="0" />);
-    await flush();
+    await firstPage();
     const logic = findLogic(OrderListLogic, '2_0')!;
     const animate = vi.spyOn(logic.scrollController, 'animateTo');
     vi.useFakeTimers({ toFake: ['setTimeout'] });

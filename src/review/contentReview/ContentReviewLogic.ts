@@ -15,7 +15,6 @@ import {
   REVIEW_LIST_PATH,
   type ReviewCallbacks,
 } from '../data/ContentReviewApi';
-import { showProgress } from '../data/progress';
 import { readReviewListPayload, ReviewStatus, type ReviewContentEntity } from '../data/reviewModels';
 import { reviewTabConfig, reviewTabOrder, ReviewTabState, ReviewTabType } from './reviewTabs';
 
@@ -399,7 +398,7 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
     successText: string,
     after: () => void,
   ) {
-    const dismiss = showProgress(this.uiApi);
+    this.host.progress.show();
     unawaited(
       send({
         success: () => {
@@ -407,7 +406,7 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
           after();
         },
         error: (message) => this.toast(message),
-        finally: dismiss,
+        finally: () => this.host.progress.dismiss(),
       }),
     );
   }

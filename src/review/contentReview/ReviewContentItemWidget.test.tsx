@@ -2,7 +2,8 @@
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ModuleNavigator } from '../../core/shell/ModuleNavigator';
-import { ReviewContentEntity } from '../data/reviewModels';
+import { JsonReader } from '../../core/json';
+import { readReviewPost } from '../data/reviewModels';
 import { ContentReviewLogic, type ConfirmOptions } from './ContentReviewLogic';
 import { ReviewContentItemWidget, tagRoomOf } from './ReviewContentItemWidget';
 
@@ -11,7 +12,7 @@ afterEach(cleanup);
 function show(json: Record<string, unknown>, flags = { selectable: true, showActions: true }) {
   const confirms: ConfirmOptions[] = [];
   const logic = new ContentReviewLogic({ confirm: (o) => confirms.push(o), reason: () => {} });
-  const post = ReviewContentEntity.fromJson({ id: 'p1', ...json });
+  const post = readReviewPost(JsonReader.of({ id: 'p1', ...json }));
   const view = render(
     <ModuleNavigator>
       <ReviewContentItemWidget post={post} logic={logic} {...flags} />
@@ -104,7 +105,7 @@ describe('room for the tag chips', () => {
     [4, 180],
     [7, 180],
   ])('%d tags keep %d of room', (count, room) => {
-    const post = ReviewContentEntity.fromJson({ tagList: Array.from({ length: count }, () => ({})) });
+    const post = readReviewPost(JsonReader.of({ tagList: Array.from({ length: count }, () => ({})) }));
     expect(tagRoomOf(post)).toBe(room);
   });
 });

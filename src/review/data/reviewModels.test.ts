@@ -1,8 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson } from '../../core/json';
-import { readReviewListPayload, ReviewContentEntity, ReviewStatus } from './reviewModels';
+import { decodeJson, JsonReader } from '../../core/json';
+import {
+  readReviewListPayload,
+  readReviewPost,
+  type ReviewContentEntity,
+  ReviewStatus,
+} from './reviewModels';
 
-const read = (element: Record<string, unknown>) => ReviewContentEntity.fromJson(element);
+const read = (element: Record<string, unknown>) => readReviewPost(JsonReader.of(element));
 
 describe('a review post', () => {
   it('takes its fields from "shareContentInfo" and its pictures and tags from the element', () => {

@@ -7,7 +7,6 @@ import { Logic } from '../../core/state';
 import { buildRoute, isRoutableAddress } from '../../core/route/buildRoute';
 import { requestDeleteGroup, requestRobotCenter } from '../data/robotApi';
 import type { RobotCenterEntity, RobotGroupEntity, RobotTopGoodsEntity } from '../data/robotModels';
-import { showProgressDialog } from '../data/progressDialog';
 import { productDetailRoute, RANK_LIST_ROUTE } from '../data/robotRoutes';
 
 export const ROBOT_CENTER_PAGE = 'page_tarvolen_robot_show';
@@ -84,14 +83,14 @@ export class RobotCenterLogic extends Logic<RobotCenterState> {
 
   deleteExpiredGroup(groupNo: string | undefined): void {
     if (!groupNo) return;
-    const dismiss = showProgressDialog(this.host.ui);
+    this.host.progress.show();
     requestDeleteGroup(groupNo, {
       success: (text) => {
         this.toast(text);
         this.refreshRobotCenter();
       },
       error: (text) => this.toast(text),
-      finally: dismiss,
+      finally: () => this.host.progress.dismiss(),
     });
   }
 

@@ -4,7 +4,6 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
-import { showProgressDialog } from '../data/progressDialog';
 import { requestRobotTimer, requestSaveRobotTimer } from '../data/robotApi';
 import { RobotTimerEntity } from '../data/robotModels';
 import {
@@ -52,7 +51,7 @@ export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
   loadRobotTimer(): void {
     const { groupNo } = this.state;
     if (groupNo === undefined) return;
-    const dismiss = showProgressDialog(this.host.ui);
+    this.host.progress.show();
     requestRobotTimer(groupNo, {
       success: (timer) => {
         const s = this.state;
@@ -75,7 +74,7 @@ export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
         this.state.isLoading = false;
         // A failed load must not leave the pull indicator spinning.
         this.refreshController.settle();
-        void dismiss();
+        this.host.progress.dismiss();
       },
     });
   }
@@ -137,15 +136,14 @@ export class RobotPushSettingLogic extends Logic<RobotPushSettingState> {
       this.toast('每日最多条数不能为空哦');
       return;
     }
-    const dismiss = showProgressDialog(this.host.ui);
+    this.host.progress.show();
     requestSaveRobotTimer(groupNo, timer, {
       success: (message) => {
         this.toast(message);
-        // The host's progress dialog goes before the page does.
-        void dismiss().then(() => unawaited(this.host.ui.finishCurrentPage()));
+        unawaited(this.host.finishPage());
       },
       error: (message) => this.toast(message),
-      finally: () => void dismiss(),
+      finally: () => this.host.progress.dismiss(),
     });
   }
 

@@ -4,7 +4,6 @@ import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
 import { isRoutableAddress } from '../../core/route/buildRoute';
-import { showProgressDialog } from '../data/progressDialog';
 import { PushQueueType, PushTaskAction, requestPushQueueDetail, requestUpdateTask } from '../data/robotApi';
 import type { PushQueueDetailEntity, PushTabEntity, PushTaskEntity } from '../data/robotModels';
 import { productDetailRoute, RANK_LIST_ROUTE } from '../data/robotRoutes';
@@ -146,7 +145,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
   updatePushTask(action: PushTaskAction, taskId: string): void {
     const { groupNo } = this.state;
     if (groupNo === undefined) return;
-    const dismiss = showProgressDialog(this.host.ui);
+    this.host.progress.show();
     requestUpdateTask(groupNo, taskId, action, {
       success: (msg) => {
         this.toast(msg);
@@ -155,7 +154,7 @@ export class RobotSelectionQueueLogic extends Logic<RobotSelectionQueueState> {
         this.loadSelectionQueue();
       },
       error: () => {},
-      finally: dismiss,
+      finally: () => this.host.progress.dismiss(),
     });
   }
 

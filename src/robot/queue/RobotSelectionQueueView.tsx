@@ -1,7 +1,8 @@
 // A group's push queue: the group header scrolls away above the pinned tab bar, the two tab lists
 // swipe side by side and keep their rows, and a bottom bar leads to the goods ranking.
-import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
+import { useState, type MouseEvent, type ReactNode } from 'react';
 import { useAppResumed } from '../../core/events/appLifecycle';
+import { NestedScrollView, useNestedScroll } from '../../core/list';
 import { ViewState } from '../../core/list/ViewState';
 import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
@@ -115,27 +116,21 @@ function PushQueueListView(props: {
   logic: RobotSelectionQueueLogic;
   tasks: PushTaskEntity[] | undefined;
   tabIndex: number;
-  inset: number;
-  scrollerRef: (el: HTMLDivElement | null) => void;
-  onScroll: (top: number) => void;
 }): ReactNode {
   const { logic, tasks, tabIndex } = props;
   const s = logic.state;
   const viewState = tabIndex === PushQueueType.pending ? s.pendingViewState : s.pushedViewState;
   const resetNotifier = new ExposureResetNotifier();
+  // Until the group header has scrolled away, a finger on the list moves the page.
+  const held = !useNestedScroll()?.innerScrollable;
   return (
     <ExposureScrollContainer>
       <div
-        ref={props.scrollerRef}
-        className={styles.listScroller}
-        onScroll={(e) => props.onScroll(e.currentTarget.scrollTop)}
+        className={`${styles.listScroller} ${held ? styles.held : ''}`}
+        data-scroll-viewport
         data-testid={`queue-list-${tabIndex}`}
       >
-        <div style={{ height: props.inset }} />
-        <div
-          className={viewState === ViewState.done ? styles.list : styles.tabState}
-          style={{ '--inset': `${props.inset}px` } as never}
-        >
+        <div className={viewState === ViewState.done ? styles.list : styles.tabState}>
           <ViewStateWidget
             viewState={viewState}
             onRetry={() => {}}
@@ -163,71 +158,12 @@ function PushQueueListView(props: {
   );
 }
 
-/**
- * The header collapses with the list of the tab shown, up to its own height; the tab bar then stays.
- * A list shown after a switch starts at least as far down as the header is collapsed.
- */
-function useCollapsingHeader(index: number) {
-  // The header exists only once the page shows its content: measure it whenever it appears.
-  const [pinned, setPinned] = useState<HTMLDivElement | null>(null);
-  const scrollers = useRef(new Map<number, HTMLDivElement>());
-  const refs = useRef(new Map<number, (el: HTMLDivElement | null) => void>());
-  const [sizes, setSizes] = useState({ inset: 0, header: 0 });
-  const [offset, setOffset] = useState(0);
-
-  useLayoutEffect(() => {
-    if (!pinned) return;
-    const header = pinned.firstElementChild as HTMLElement | null;
-    const measure = () => setSizes({ inset: pinned.offsetHeight, header: header?.offsetHeight ?? 0 });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(pinned);
-    return () => observer.disconnect();
-  }, [pinned]);
-
-  const latest = useRef({ index, offset, header: sizes.header });
-  latest.current = { index, offset, header: sizes.header };
-  // The list shown takes over the header's position as far as its own height allows.
-  const follow = (el: HTMLDivElement) => {
-    if (el.scrollTop < latest.current.offset) el.scrollTop = latest.current.offset;
-    setOffset(Math.min(el.scrollTop, latest.current.header));
-  };
-  useLayoutEffect(() => {
-    const el = scrollers.current.get(index);
-    if (el) follow(el);
-  }, [index, sizes.header]);
-
-  return {
-    pinnedRef: setPinned,
-    inset: sizes.inset,
-    offset,
-    scrollerRef: (page: number) => {
-      let ref = refs.current.get(page);
-      if (!ref) {
-        ref = (el: HTMLDivElement | null) => {
-          if (!el) return void scrollers.current.delete(page);
-          scrollers.current.set(page, el);
-          // A tab page is built the first time it shows, after the switch.
-          if (page === latest.current.index) follow(el);
-        };
-        refs.current.set(page, ref);
-      }
-      return ref;
-    },
-    onScroll: (page: number) => (top: number) => {
-      if (page === index) setOffset(Math.min(top, sizes.header));
-    },
-  };
-}
-
 export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
   const logic = useRegisteredLogic(() => new RobotSelectionQueueLogic(props.groupNo));
   useLogicUpdates(logic);
   useStartOnce(() => logic.start());
   useAppResumed(() => logic.onResumed());
   const [index, setIndex] = useState<number>(PushQueueType.pending);
-  const header = useCollapsingHeader(index);
   const select = (i: number) => {
     setIndex(i);
     logic.onTabSettled(i);
@@ -243,7 +179,22 @@ export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
           showRecommend
           showLoading
         >
-          <div className={styles.stage}>
+          <NestedScrollView
+            header={
+              <div className={styles.headerPart}>
+                <GroupHeader logic={logic} />
+              </div>
+            }
+            pinned={
+              <TabBar
+                className={styles.tabBar}
+                indicator={tabIndicator}
+                labels={[logic.tabTitle(0), logic.tabTitle(1)]}
+                index={index}
+                onTap={(i) => i !== index && select(i)}
+              />
+            }
+          >
             <SwipePager
               className={styles.pager}
               count={2}
@@ -254,29 +205,10 @@ export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
                   logic={logic}
                   tasks={page === PushQueueType.pending ? s.pendingTasks : s.pushedTasks}
                   tabIndex={page}
-                  inset={header.inset}
-                  scrollerRef={header.scrollerRef(page)}
-                  onScroll={header.onScroll(page)}
                 />
               )}
             />
-            <div
-              ref={header.pinnedRef}
-              className={styles.pinned}
-              style={{ transform: `translateY(${-header.offset}px)` }}
-            >
-              <div className={styles.headerPart}>
-                <GroupHeader logic={logic} />
-              </div>
-              <TabBar
-                className={styles.tabBar}
-                indicator={tabIndicator}
-                labels={[logic.tabTitle(0), logic.tabTitle(1)]}
-                index={index}
-                onTap={(i) => i !== index && select(i)}
-              />
-            </div>
-          </div>
+          </NestedScrollView>
         </ViewStateWidget>
       </div>
       <div className={styles.bottomBar}>
