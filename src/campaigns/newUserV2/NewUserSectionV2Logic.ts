@@ -14,7 +14,6 @@ import { apiUrl, settings } from '../../core/settings';
 import { Logic } from '../../core/state/Logic';
 import { applyTask, APPLY_FAILED_TOAST, enrollOutcome } from '../data/applyTask';
 import { showEnrollBusyDialog, showEnrollFailedDialog } from '../data/EnrollResultDialog';
-import { showProgress } from '../data/progressDialog';
 import { shareTopSaleGoods } from '../data/shareTopSaleGoods';
 import { TaskApi } from '../data/taskApi';
 import type { ActivityApplyEntity } from '../data/taskModels';
@@ -191,14 +190,14 @@ export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
   }
 
   receiveAward(type: string, onSuccess: () => void): void {
-    const dismiss = showProgress(this.host.ui);
+    this.host.progress.show();
     this.post(
       NEW_USER_V2_PATHS.receiveAward,
       { type },
       {
         success: () => onSuccess(),
         error: (message) => this.toast(message),
-        finally: dismiss,
+        finally: () => this.host.progress.dismiss(),
       },
     );
   }
@@ -300,7 +299,7 @@ export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
 
   /** Enrols through applyTask, whose progress dialog covers the request (a retry is covered the same way). */
   enrollRecommendTask(enrolment: RecommendEnrolment): void {
-    applyTask(this.taskApi, this.host.ui, enrolment.task.taskNo ?? '', {
+    applyTask(this.taskApi, this.host.progress, enrolment.task.taskNo ?? '', {
       success: (result) => this.onNewUserApplyResult(result, enrolment),
       error: () => this.toast(APPLY_FAILED_TOAST),
     });
