@@ -35,6 +35,15 @@ describe('robot centre', () => {
     });
   });
 
+  it('each figure shows its whole value while the row has room for it', async () => {
+    await onScreen(async (s) => {
+      for (const value of ['1,286', '8,932.45', '17', '126.80']) {
+        const figure = s.screen().getByText(value, { exact: true });
+        expect(await figure.evaluate((e) => e.scrollWidth <= e.clientWidth), value).toBe(true);
+      }
+    });
+  });
+
   it('deleting an expired group: the iOS-style confirm, the progress dialog, "删除成功" and a reload without it', async () => {
     await onScreen(async (s) => {
       await s.waitForText('数码发烧友交流群');
