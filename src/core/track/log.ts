@@ -2,17 +2,20 @@ import { settings } from '../settings';
 
 export const DEBUG_LOG_PREFIX = '######log_utils######';
 
-/** The debug printer: the route name at start, response bodies in development builds. */
+/**
+ * The one debug printer: every diagnostic line of the module goes through it, and release builds
+ * print nothing (a long list would otherwise spend its time writing to the console).
+ */
 export function debugPrint(line: string): void {
-  console.log(line);
+  if (settings.isDebugBuild) console.log(line);
 }
 
-/** A response body (or a line quoting one): development builds only, it may hold personal data. */
+/** A response body (or a line quoting one): it may hold personal data. */
 export function printResponseBody(line: string): void {
-  if (settings.isDebugBuild) debugPrint(line);
+  debugPrint(line);
 }
 
-/** A diagnostic line. Release builds compose it and write nothing. */
+/** A diagnostic line under the log prefix. Release builds compose it and write nothing. */
 export function debugLog(message: string): void {
   const line = DEBUG_LOG_PREFIX + message;
   if (settings.isDebugBuild) console.debug(line);
