@@ -39,6 +39,26 @@ const sampleTeam = {
   timeScope: '7',
 };
 
+/** One team route per rank style, a rank sent as text, and member ids past 2^53 (written by hand:
+ * JSON.stringify would round them). */
+const teamRoutes: SampleRoute[] = [
+  ...[0, 1, '3'].map((index) => ({
+    label: `团队详情：index ${JSON.stringify(index)}`,
+    route: buildRoute('tvlrouter://user/team_detail', {
+      salesTeamData: JSON.stringify({ ...sampleTeam, index, teamName: `好物精选团 ${String(index)}` }),
+    }),
+  })),
+  {
+    label: '团队详情：成员 id 超过 2^53',
+    route: buildRoute('tvlrouter://user/team_detail', {
+      salesTeamData: JSON.stringify({ ...sampleTeam, userIdList: [] }).replace(
+        '"userIdList":[]',
+        '"userIdList":[9007199254740993123,"9007199254740993124"]',
+      ),
+    }),
+  },
+];
+
 /** Queries for the rows that read parameters. */
 const queries: Record<string, Record<string, string>> = {
   'tvlrouter://user/order_list': { tab: '2', isUpdateOrderCache: '1', adCodes: 'vysj7r4k' },
@@ -81,6 +101,7 @@ export function sampleRoutes(): SampleRoute[] {
     ...rows,
     { label: '订单中心（无查询）', route: 'tvlrouter://user/order_list' },
     ...coupons,
+    ...teamRoutes,
     ...broken,
   ];
 }

@@ -42,6 +42,11 @@ export interface Screen {
   devHost<T>(fn: DevHostFn<T>): Promise<T>;
   /** Sets the pages' fixed clock (a screen opened with fixedTime); timers keep running. */
   setFixedTime(ms: number): Promise<void>;
+  /**
+   * A finger swipe over the element, dy logical pixels (negative: upwards, which scrolls the list on),
+   * as real touch events.
+   */
+  swipe(target: Locator, dy: number): Promise<void>;
   /** Waits until the module screen on top shows this text. */
   waitForText(text: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
@@ -137,6 +142,26 @@ export async function openScreen(
     },
     devHost: (fn) => runInHost(page, fn),
     setFixedTime: (ms) => context.clock.setFixedTime(ms),
+    async swipe(target, dy) {
+      const box = await target.boundingBox();
+      if (!box) throw new Error('nothing to swipe on');
+      const cdp = await context.newCDPSession(page);
+      const x = box.x + box.width / 2;
+      const y0 = box.y + box.height / 2 - dy / 2;
+      const steps = 12;
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+        cdp.send('Input.dispatchTouchEvent', {
+          type,
+          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+        });
+      await touch('touchStart', y0);
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', y0 + (dy * i) / steps);
+        await page.waitForTimeout(16);
+      }
+      await touch('touchEnd', y0 + dy);
+      await cdp.detach();
+    },
     async waitForText(text, timeout = 10_000) {
       await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
     },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SalesTeamEntity } from './clients/SalesTeamEntity';
+import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { CouponEntity } from './core/models';
 import { fallbackRow, matchRow, resolveRoute, routeTable } from './routes';
 

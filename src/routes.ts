@@ -4,7 +4,7 @@ import { CouponEntity } from './core/models/coupon';
 import { JsonReader, decodeJson } from './core/json';
 import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
-import { SalesTeamEntity } from './clients/SalesTeamEntity';
+import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 
 export type MatchKind = 'E' | 'C';
 
@@ -97,7 +97,7 @@ export const routeTable: readonly RouteRow[] = [
     match: 'C',
     pattern: 'tvlrouter://user/activity_list',
     page: 'ActivityListRootPage',
-    load: () => import('./campaigns/ActivityListRootPage'),
+    load: () => import('./campaigns/activity/ActivityListRootPage'),
   },
   {
     match: 'C',
@@ -112,7 +112,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/team_detail',
     page: 'TeamDetailView',
     commonShell: true,
-    load: () => import('./clients/TeamDetailView'),
+    load: () => import('./clients/team/TeamDetailView'),
     record: { key: 'salesTeamData', logLabel: 'salesTeamDataStr: ', read: SalesTeamEntity.fromJson },
   },
   {
@@ -120,7 +120,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/new_user_section',
     page: 'NewUserSectionView',
     commonShell: true,
-    load: () => import('./campaigns/NewUserSectionView'),
+    load: () => import('./campaigns/newUser/NewUserSectionView'),
   },
   {
     match: 'C',

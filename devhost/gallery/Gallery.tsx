@@ -1,11 +1,24 @@
 // Each shared widget in its states, for people and for the browser tests (section ids are stable).
 import { Tabs } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { KeepAliveWrapper, RefreshListView, ViewState } from '../../src/core/list';
+import {
+  KeepAliveWrapper,
+  NestedScrollView,
+  RefreshListView,
+  ScrollController,
+  ViewState,
+} from '../../src/core/list';
+import { useAppResumed } from '../../src/core/events/appLifecycle';
+import { SwipePager, TabBar } from '../../src/core/ui/tabs';
 import { LogicBuilder, useRegisteredLogic } from '../../src/core/state';
 import { AutoLoopScrollView } from '../../src/core/ui/AutoLoopScrollView';
 import { CountdownView } from '../../src/core/ui/CountdownView';
-import { showCommonDialog, showConfirmDialog, type DialogHandle } from '../../src/core/ui/dialogs';
+import {
+  showCommonDialog,
+  showConfirmDialog,
+  showWheelPickerSheet,
+  type DialogHandle,
+} from '../../src/core/ui/dialogs';
 import { DashedLine, fixedWidthTabIndicator, GrayDivider } from '../../src/core/ui/drawing';
 import { orderTagChip } from '../../src/core/ui/orderTagChip';
 import { ExposureDetector, ExposureResetNotifier, ExposureScrollContainer } from '../../src/core/ui/exposure';
@@ -265,6 +278,11 @@ function PopoverSection(): ReactNode {
   );
 }
 
+const two = (n: number) => String(n).padStart(2, '0');
+const hours = [8, 9, 10];
+/** The last hour offers only its first three minutes, as a time window's end does. */
+const minutesOf = (hour: number) => Array.from({ length: hour === 10 ? 3 : 60 }, (_, i) => i);
+
 function DialogSection(props: { record: GalleryRecord }): ReactNode {
   const handle = useRef<DialogHandle | null>(null);
   const note = (name: string) => () =>
@@ -297,6 +315,24 @@ function DialogSection(props: { record: GalleryRecord }): ReactNode {
       'common-dialog-one',
       '单按钮',
       () => showCommonDialog({ content: '待结算收益审核中', confirmText: '知道了' }),
+    ],
+    [
+      'wheel-sheet',
+      '滚轮底部弹层',
+      () =>
+        showWheelPickerSheet({
+          columns: ([hour]) => [
+            hours.map((h) => ({ label: two(h), value: h })),
+            minutesOf(Number(hour)).map((m) => ({ label: two(m), value: m })),
+          ],
+          initialValue: [9, 30],
+          onTurn: (turned, previous) => (turned[0] !== previous[0] ? [turned[0], 0] : turned),
+          onConfirm: (value) => props.record.log.push(`wheel ${value.join(':')}`),
+          cancelText: '取 消',
+          confirmText: '确 定',
+          band: true,
+          testId: 'wheel-sheet',
+        }),
     ],
   ];
   return (
@@ -370,10 +406,78 @@ function SmallWidgetsSection(props: { record: GalleryRecord }): ReactNode {
   );
 }
 
+function NestedScrollSection(props: { record: GalleryRecord }): ReactNode {
+  const [index, setIndex] = useState(0);
+  const [page] = useState(() => new ScrollController());
+  // Built on demand: its lists would add rows and requests to the list section's.
+  const [shown, setShown] = useState(false);
+  return (
+    <Section id="nested" title="NestedScrollView（头部滚走，标签栏停住）">
+      <div className={styles.controls}>
+        <button data-action="nested-open" onClick={() => setShown(true)}>
+          打开
+        </button>
+        <button data-action="nested-top" onClick={() => void page.animateTo(0, 50)}>
+          回到顶部
+        </button>
+      </div>
+      {shown && (
+        <div className={styles.nested}>
+          <NestedScrollView
+            scrollController={page}
+            testId="nested-outer"
+            header={
+              <div className={styles.nestedHeader} data-nested-header>
+                可滚走的头部
+              </div>
+            }
+            pinned={<TabBar labels={['列表甲', '列表乙']} index={index} onTap={setIndex} />}
+          >
+            <SwipePager
+              count={2}
+              index={index}
+              onSettled={setIndex}
+              renderPage={(i) => <PagedList record={props.record} tag={`nested-${i}`} />}
+            />
+          </NestedScrollView>
+        </div>
+      )}
+    </Section>
+  );
+}
+
+function LifecycleObserver(props: { onResumed: () => void }): ReactNode {
+  useAppResumed(props.onResumed);
+  return <span data-lifecycle-observer>观察中</span>;
+}
+
+function LifecycleSection(props: { record: GalleryRecord }): ReactNode {
+  const [resumes, setResumes] = useState(0);
+  const [mounted, setMounted] = useState(true);
+  return (
+    <Section id="lifecycle" title="appLifecycle（回到前台）">
+      <div className={styles.controls}>
+        <button data-action="resume" onClick={() => void props.record.host.callModule('appResumed')}>
+          回到前台
+        </button>
+        <button data-action="toggle-observer" onClick={() => setMounted((m) => !m)}>
+          {mounted ? '结束页面' : '打开页面'}
+        </button>
+      </div>
+      <div className={styles.item}>
+        {mounted && <LifecycleObserver onResumed={() => setResumes((n) => n + 1)} />}
+        <span data-resumes>回到前台 {resumes} 次</span>
+      </div>
+    </Section>
+  );
+}
+
 export function Gallery(props: { record: GalleryRecord }): ReactNode {
   return (
     <div className={styles.page}>
       <ListSection record={props.record} />
+      <NestedScrollSection record={props.record} />
+      <LifecycleSection record={props.record} />
       <KeepAliveSection />
       <ExposureSection record={props.record} />
       <CarouselSection />

@@ -3,6 +3,7 @@
 import { FakeHost, httpStatus, type FakeReply } from '../../src/core/bridge/testing/FakeHost';
 import { endpoints as coreEndpoints, GOODS_LIST_PATH } from '../../mock/areas/core';
 import { createService } from '../../mock/service';
+import { HostActionHandler, setUp } from '../../src/core/host/HostActionHandler';
 
 export const ROWS_PATH = '/gallery/rows';
 export const ROWS_PAGE_SIZE = 20;
@@ -28,6 +29,8 @@ export interface GalleryRecord {
 
 export function installGalleryHost(): GalleryRecord {
   const host = FakeHost.install();
+  // The module's own API, so the gallery can call it as the host does (回到前台).
+  setUp(new HostActionHandler());
   const controls: GalleryControls = { failNext: 0, delayMs: 300, pages: ROWS_PAGES };
   const service = createService(coreEndpoints);
   host.onPost(GOODS_LIST_PATH, async (params) => {

@@ -7,12 +7,15 @@
  *   enablePullDown enablePullUp footerTexts={{ noMore: '...' }} header={pageHeader}>rows</RefreshListView>
  *
  * header sits above the rows in the same scroller, so it scrolls away with them and a refresh's
- * scroll to the top brings it back.
+ * scroll to the top brings it back. Inside a NestedScrollView the list scrolls only once the page's
+ * header is gone.
  */
 import { PullToRefresh, SpinLoading } from 'antd-mobile';
 import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { debugLog } from '../track/log';
+import { useNestedScroll } from './NestedScrollView';
+import { useScrollerOf } from './useScrollerOf';
 import type { FooterStatus, RefreshController } from './RefreshController';
 import type { ScrollController } from './ScrollController';
 import styles from './RefreshListView.module.css';
@@ -85,19 +88,14 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
   const enablePullDown = props.enablePullDown ?? true;
   const enablePullUp = props.enablePullUp ?? true;
   useControllerStatus(controller);
-  const scrollerRef = useRef<HTMLDivElement | null>(null);
+  // Under a nested scroll header the page moves first: the list holds still until the header is gone,
+  // and a pull at its top goes on to the page.
+  const nested = useNestedScroll();
+  const nestedClass = nested ? `${styles.nested} ${nested.innerScrollable ? '' : styles.held}` : '';
+  const [scrollerRef, attachScroller] = useScrollerOf(scrollController);
   const footerRef = useRef<HTMLDivElement | null>(null);
   const handlers = useRef(props);
   handlers.current = props;
-
-  const attachScroller = useCallback(
-    (el: HTMLDivElement | null) => {
-      if (scrollerRef.current && scrollerRef.current !== el) scrollController?.detach(scrollerRef.current);
-      scrollerRef.current = el;
-      if (el) scrollController?.attach(el);
-    },
-    [scrollController],
-  );
 
   const startLoading = useCallback(() => {
     if (!controller.beginLoading()) return;
@@ -130,7 +128,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       unsubscribe();
       clearTimeout(retry);
     };
-  }, [enablePullUp, startLoading, controller]);
+  }, [enablePullUp, startLoading, controller, scrollerRef]);
 
   // A pull-up on a footer already in view (after an empty page or a failure) loads again on release.
   useEffect(() => {
@@ -162,14 +160,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       root.removeEventListener('touchend', onEnd);
       root.removeEventListener('touchcancel', onEnd);
     };
-  }, [enablePullUp, controller, startLoading]);
-
-  useEffect(
-    () => () => {
-      if (scrollerRef.current) scrollController?.detach(scrollerRef.current);
-    },
-    [scrollController],
-  );
+  }, [enablePullUp, controller, startLoading, scrollerRef]);
 
   const onPullRefresh = async () => {
     const rested = controller.beginRefresh();
@@ -206,7 +197,12 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
   };
 
   return (
-    <div ref={attachScroller} className={`${styles.scroller} ${props.className ?? ''}`} data-refresh-list>
+    <div
+      ref={attachScroller}
+      className={`${styles.scroller} ${nestedClass} ${props.className ?? ''}`}
+      data-refresh-list
+      data-scroll-viewport
+    >
       <PullToRefresh
         disabled={!enablePullDown}
         onRefresh={onPullRefresh}

@@ -18,3 +18,4 @@ export {
   type RefreshListViewProps,
 } from './RefreshListView';
 export { KeepAliveWrapper } from './KeepAliveWrapper';
+export { NestedScrollView, useNestedScroll, type NestedScrollViewProps } from './NestedScrollView';

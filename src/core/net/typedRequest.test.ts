@@ -1,8 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { HttpRequestMessage, UserMonitorMessage } from '../bridge/records';
 import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../bridge/testing/FakeHost';
 import type { JsonReader } from '../json';
-import { apiUrl } from '../settings';
+import { apiUrl, settings } from '../settings';
 import { DEFAULT_ERROR_TEXT as D, defineRequest, type TypedRequestConfig } from '.';
 import { FAILURE_CODES, FAILURE_STATUSES } from './testing/failureReplies';
 
@@ -121,6 +121,27 @@ describe('typed requests', () => {
       'JsonReadError: "rows" should be an array, got a text',
     ],
     [
+      'the default text followed by the failure, unreported, where configured',
+      { failureMessage: 'defaultWithFailure', reportName: null },
+      ok({ rows: 'x' }),
+      [`error:${D}JsonReadError: "rows" should be an array, got a text`, 'finally'],
+      null,
+    ],
+    [
+      'a host failure with the default text before it',
+      { failureMessage: 'defaultWithFailure', reportName: null },
+      hostError('channel-error', 'no host'),
+      [`error:${D}HostCallError(channel-error, no host)`, 'finally'],
+      null,
+    ],
+    [
+      'a transport failure keeps the host text whatever the failure text',
+      { failureMessage: 'defaultWithFailure' },
+      httpStatus(502, '网关错误'),
+      ['error:网关错误', 'finally'],
+      null,
+    ],
+    [
       'a host failure',
       {},
       hostError('channel-error', 'no host'),
@@ -198,6 +219,22 @@ describe('typed requests', () => {
     await request(apiUrl(PATH), {}, callbacks);
     const sent = host.callsOf('HttpClient.doPost').map((c) => (c.args[0] as HttpRequestMessage).params);
     expect(sent).toEqual([null, {}]);
+  });
+
+  it('prints the body only where configured, in development builds', async () => {
+    const print = vi.spyOn(console, 'log').mockImplementation(() => {});
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const debug = settings.isDebugBuild;
+    try {
+      settings.isDebugBuild = true;
+      await run({ failureMessage: 'defaultWithFailure', reportName: null }, httpOk('<html>unprinted</html>'));
+      expect(print.mock.calls.flat().join()).not.toContain('unprinted');
+      await run({ printBody: true }, ok({ rows: ['printed'] }));
+      expect(print.mock.calls.flat().join()).toContain('printed');
+    } finally {
+      settings.isDebugBuild = debug;
+      vi.restoreAllMocks();
+    }
   });
 
   it('never quotes the body in a failure text', async () => {

@@ -22,8 +22,11 @@ export interface TypedRequestConfig<R> {
   successCodes?: readonly string[];
   /** Print the response body (development builds only). */
   printBody?: boolean;
-  /** What the error callback gets when something fails: the failure's own text or the default text. */
-  failureMessage?: 'failure' | 'default';
+  /**
+   * What the error callback gets when something fails: the failure's own text, the default text, or
+   * the default text directly followed by the failure's text.
+   */
+  failureMessage?: 'failure' | 'default' | 'defaultWithFailure';
   /** When set, a success envelope without "data" is this error instead of a failure. */
   emptyDataMessage?: string;
   /** Read a failure envelope as requestApiData does: "msg" must be a text, "" gives the default text. */
@@ -38,6 +41,11 @@ export type TypedRequest<R> = (
   params: StringMap | null,
   callbacks: RequestCallbacks<R>,
 ) => Promise<void>;
+
+function failureText(kind: NonNullable<TypedRequestConfig<unknown>['failureMessage']>, text: string) {
+  if (kind === 'default') return DEFAULT_ERROR_TEXT;
+  return kind === 'defaultWithFailure' ? DEFAULT_ERROR_TEXT + text : text;
+}
 
 export function defineRequest<R>(config: TypedRequestConfig<R>): TypedRequest<R> {
   const successCodes = config.successCodes ?? ['1'];
@@ -75,7 +83,7 @@ export function defineRequest<R>(config: TypedRequestConfig<R>): TypedRequest<R>
         );
       } catch (failure) {
         const text = describeFailure(failure);
-        callbacks.error(config.failureMessage === 'default' ? DEFAULT_ERROR_TEXT : text);
+        callbacks.error(failureText(config.failureMessage ?? 'failure', text));
         if (config.reportName !== null) reportApiFailure(config.reportName, text);
         debugLog(text);
       }

@@ -3,11 +3,27 @@
 
 export type RouteParams = Record<string, string | number | boolean | null | undefined>;
 
-export function buildRoute(base: string, params: RouteParams = {}): string {
+/**
+ * A query component as a form encodes it: UTF-8, every byte but letters, digits and "-._~"
+ * percent-escaped, a space as "+". The coupon share route's host reads its value this way.
+ */
+export function formEncode(value: string): string {
+  return encodeURIComponent(value)
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
+}
+
+export interface RouteOptions {
+  /** How query keys and values are escaped: percent-encoding (the default) or form encoding. */
+  encoding?: 'percent' | 'form';
+}
+
+export function buildRoute(base: string, params: RouteParams = {}, options: RouteOptions = {}): string {
+  const encode = options.encoding === 'form' ? formEncode : encodeURIComponent;
   const parts: string[] = [];
   for (const [key, value] of Object.entries(params)) {
     if (value === undefined || value === null) continue;
-    parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`);
+    parts.push(`${encode(key)}=${encode(String(value))}`);
   }
   if (parts.length === 0) return base;
   const joiner = base.includes('?') ? (base.endsWith('?') || base.endsWith('&') ? '' : '&') : '?';

@@ -11,10 +11,22 @@
  *   own that stays open until its body calls dialog.close() or the user taps outside it.
  * - showCupertinoAlert({ title, content, actions }): the iOS-style alert: a title over a row of blue
  *   actions; each closes the alert, then runs its onPress. A tap outside does nothing.
+ * - showBottomSheet(sheet => body, { transparent }): a modal sheet from the bottom edge that stays
+ *   until its body calls sheet.close(); a tap outside closes it without a result.
+ * - showWheelPickerSheet({ columns, initialValue, onTurn, onConfirm, ... }): a bottom sheet with a
+ *   cancel / confirm bar over the month picker's wheels; confirm closes the sheet, then hands over
+ *   the wheels' values.
  */
-import { Dialog } from 'antd-mobile';
-import type { ReactNode } from 'react';
+import { Dialog, PickerView, Popup } from 'antd-mobile';
+import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
+import { useState, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
 import { argb } from '../style/color';
+import {
+  defaultPickerTheme,
+  pickerThemeStyle,
+  type YearMonthPickerTheme,
+} from './monthPicker/YearMonthPicker';
 import styles from './dialogs.module.css';
 
 /** The open dialog, as its buttons see it. */
@@ -231,4 +243,111 @@ export function showCupertinoAlert(options: {
     ),
     { closeOnMaskClick: false, frameClassName: styles.cupertinoFrame },
   );
+}
+
+export function showBottomSheet(
+  build: (sheet: DialogHandle) => ReactNode,
+  options: { transparent?: boolean } = {},
+): DialogHandle {
+  const container = document.createElement('div');
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  let open = true;
+  const sheet: DialogHandle = {
+    close() {
+      if (!open) return;
+      open = false;
+      render(false);
+    },
+    get isOpen() {
+      return open;
+    },
+  };
+  const body = build(sheet);
+  function render(visible: boolean) {
+    root.render(
+      <Popup
+        visible={visible}
+        onMaskClick={() => sheet.close()}
+        afterClose={() => {
+          root.unmount();
+          container.remove();
+        }}
+        bodyClassName={options.transparent ? styles.sheetTransparent : styles.sheetWhite}
+      >
+        {body}
+      </Popup>,
+    );
+  }
+  render(true);
+  return sheet;
+}
+
+export interface WheelPickerSheetOptions {
+  /** The wheels for the values they hold now (a column may follow the one before it). */
+  columns: (value: readonly PickerValue[]) => PickerColumn[];
+  initialValue: readonly PickerValue[];
+  /** What the wheels hold after a turn, from the turned and the previous values; the turned ones by default. */
+  onTurn?: (turned: PickerValue[], previous: readonly PickerValue[]) => PickerValue[];
+  onConfirm: (value: PickerValue[]) => void;
+  cancelText?: string;
+  confirmText?: string;
+  /** The wheels' height in design units. */
+  wheelHeight?: number;
+  /** Wheel colours and item sizes (design units), the month picker's by default. */
+  theme?: Partial<Pick<YearMonthPickerTheme, 'itemColor' | 'itemSize' | 'itemHeight'>>;
+  /** A rounded grey band behind the selected row instead of the two hairlines. */
+  band?: boolean;
+  transparent?: boolean;
+  testId?: string;
+}
+
+function WheelPickerSheet(props: { options: WheelPickerSheetOptions; sheet: DialogHandle }): ReactNode {
+  const { options, sheet } = props;
+  const [value, setValue] = useState<PickerValue[]>(() => [...options.initialValue]);
+  const theme = { ...defaultPickerTheme, ...options.theme };
+  return (
+    <div className={styles.wheelSheet} data-testid={options.testId}>
+      <div className={styles.sheetBar}>
+        <button type="button" className={styles.sheetCancel} onClick={() => sheet.close()}>
+          {options.cancelText ?? '取消'}
+        </button>
+        <button
+          type="button"
+          className={styles.sheetConfirm}
+          onClick={() => {
+            sheet.close();
+            options.onConfirm(value);
+          }}
+        >
+          {options.confirmText ?? '确定'}
+        </button>
+      </div>
+      <div
+        className={`${styles.wheels} ${options.band ? styles.banded : ''}`}
+        style={
+          {
+            ...pickerThemeStyle(theme),
+            '--wheel-height': `calc(var(--u) * ${options.wheelHeight ?? theme.pickerHeight})`,
+          } as never
+        }
+      >
+        {options.band ? <div className={styles.band} /> : null}
+        <PickerView
+          className={styles.wheelView}
+          columns={options.columns(value)}
+          value={value}
+          mouseWheel
+          onChange={(turned) => setValue(options.onTurn ? options.onTurn(turned, value) : turned)}
+        />
+      </div>
+      <div className={styles.sheetSafeArea} />
+    </div>
+  );
+}
+
+export function showWheelPickerSheet(options: WheelPickerSheetOptions): DialogHandle {
+  return showBottomSheet((sheet) => <WheelPickerSheet options={options} sheet={sheet} />, {
+    transparent: options.transparent,
+  });
 }

@@ -42,7 +42,8 @@ export const defaultPickerTheme: YearMonthPickerTheme = {
 
 const units = (n: number) => `calc(var(--u) * ${n})`;
 
-function themeStyle(theme: YearMonthPickerTheme): CSSProperties {
+/** The theme as the CSS variables of the picker's wheels. */
+export function pickerThemeStyle(theme: YearMonthPickerTheme): CSSProperties {
   return {
     '--picker-cancel-color': argb(theme.cancelColor),
     '--picker-cancel-size': units(theme.cancelSize),
@@ -76,8 +77,8 @@ export function showYearMonthPicker(
     cancelText: '取消',
     confirmText: '确定',
     popupClassName: styles.popup,
-    style: themeStyle(theme) as never,
-    popupStyle: themeStyle(theme),
+    style: pickerThemeStyle(theme) as never,
+    popupStyle: pickerThemeStyle(theme),
   }).then((picked) => {
     if (!picked || typeof picked[0] !== 'number' || typeof picked[1] !== 'number') return;
     model.select({ year: picked[0], month: picked[1] });

@@ -2,9 +2,10 @@
  * Swipeable pages side by side. A page is built the first time it comes into view and then kept
  * alive, so its lists keep their rows and scroll offsets. `index` moves the pages (animated after the
  * first placement) without building the pages passed on the way; `onSettled` reports a page the user
- * swiped to once the movement has come to rest.
+ * swiped to once the movement has come to rest; `onArrived` reports every completed switch to
+ * another page, swiped or moved by `index`, once the pages rest on it.
  *
- * <SwipePager count={5} index={i} onSettled={setIndex} renderPage={(i) => <Page i={i} />} />
+ * <SwipePager count={5} index={i} onSettled={setIndex} onArrived={track} renderPage={(i) => <Page i={i} />} />
  */
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { KeepAliveWrapper } from '../../list/KeepAliveWrapper';
@@ -16,6 +17,7 @@ export interface SwipePagerProps {
   count: number;
   index: number;
   onSettled: (index: number) => void;
+  onArrived?: (index: number) => void;
   renderPage: (index: number) => ReactNode;
   className?: string;
   testId?: string;
@@ -30,6 +32,9 @@ export function SwipePager(props: SwipePagerProps): ReactNode {
   const jumping = useRef(false);
   const onSettledRef = useRef(props.onSettled);
   onSettledRef.current = props.onSettled;
+  const onArrivedRef = useRef(props.onArrived);
+  onArrivedRef.current = props.onArrived;
+  const rested = useRef(index);
   const indexRef = useRef(index);
   indexRef.current = index;
 
@@ -65,6 +70,10 @@ export function SwipePager(props: SwipePagerProps): ReactNode {
         if (Math.abs(el.scrollLeft - settled * width) > 1) return;
         jumping.current = false;
         if (settled !== indexRef.current) onSettledRef.current(settled);
+        if (settled !== rested.current) {
+          rested.current = settled;
+          onArrivedRef.current?.(settled);
+        }
       }, SETTLE_MS);
     };
     el.addEventListener('scroll', onScroll, { passive: true });

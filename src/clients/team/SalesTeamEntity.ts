@@ -1,5 +1,5 @@
 // The sales team that the team-detail route carries as JSON text.
-import { field, parseIntOrString, record } from '../core/json';
+import { field, parseIntOrString, record } from '../../core/json';
 
 // A rank is small: a text that spells no small whole number is as unreadable as any other wrong type.
 const rank = field.kind('a whole number', (v) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decodeJson, JsonReadError, JsonReader } from '../core/json';
+import { decodeJson, JsonReadError, JsonReader } from '../../core/json';
 import { SalesTeamEntity } from './SalesTeamEntity';
 
 const read = (json: unknown) => SalesTeamEntity.fromJson(JsonReader.of(json));

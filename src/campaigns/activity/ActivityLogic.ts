@@ -1,0 +1,94 @@
+// The activity page: the four task tabs, the tab the user chose last, and the service's clock that
+// every task card measures against.
+import { readIntPreference, writeIntPreference } from '../../core/device/preferences';
+import { ViewState } from '../../core/list/ViewState';
+import { Logic } from '../../core/state/Logic';
+import { ServiceClock } from '../../core/time/serviceClock';
+import { debugLog } from '../../core/track/log';
+import { showProgress } from '../data/progressDialog';
+import { requestCurrentTime, TaskApi } from '../data/taskApi';
+import { sysTimeMs } from '../data/taskModels';
+
+export interface ActivityTabEntity {
+  tabCode: string;
+  title: string;
+}
+
+export const ACTIVITY_TABS: readonly ActivityTabEntity[] = [
+  { tabCode: '1', title: '报名中' },
+  { tabCode: '2', title: '进行中' },
+  { tabCode: '3', title: '已结束' },
+  { tabCode: '4', title: '我的活动' },
+];
+
+export const ACTIVITY_PAGE = 'page_tarvolen_activity';
+export const TAB_SWITCH_EVENT = 'active_tarvolen_activity_tab_switch';
+export const ACTIVITY_EMPTY_AD_CODE = '7p453tmh';
+
+export class ActivityState {
+  viewState: ViewState = ViewState.loading;
+  readonly tabPrefKey = 'activity_tab_selected';
+  /**
+   * The page's time: the device clock until the service's answer, then the service's. Cards read it
+   * whenever they are built, so a tab built before the answer is not left behind.
+   */
+  readonly clock = new ServiceClock();
+  selectedTabIndex = 0;
+  tabs: ActivityTabEntity[] = [];
+}
+
+export class ActivityLogic extends Logic<ActivityState> {
+  readonly state = new ActivityState();
+  readonly api = new TaskApi();
+
+  start(): void {
+    this.loadCurrentTime();
+    void this.loadTabs();
+    this.host.sendPage(ACTIVITY_PAGE, {});
+    // The entry always names the first tab, whichever tab was restored.
+    this.sendEvent(TAB_SWITCH_EVENT, { tab: ACTIVITY_TABS[0].title });
+  }
+
+  loadCurrentTime(): void {
+    requestCurrentTime(this.api, {
+      success: (entity) => {
+        if (entity.sysTime !== undefined) this.state.clock.sync(sysTimeMs(entity.sysTime));
+        else this.state.clock.useDeviceClock();
+        this.update();
+      },
+      error: () => {
+        this.state.clock.useDeviceClock();
+        this.update();
+      },
+    });
+  }
+
+  async loadTabs(): Promise<void> {
+    const dismiss = showProgress(this.host.ui);
+    try {
+      const stored = readIntPreference(this.state.tabPrefKey) ?? 0;
+      // Only the four tabs' indexes are ever stored; anything else opens the first tab.
+      const index = stored >= 0 && stored < ACTIVITY_TABS.length ? stored : 0;
+      this.state.selectedTabIndex = index;
+      debugLog(`tab index ${index}`);
+      this.state.tabs = [...ACTIVITY_TABS];
+      this.state.viewState = ViewState.done;
+      this.update();
+    } finally {
+      dismiss();
+    }
+  }
+
+  async saveSelectedTab(index: number): Promise<void> {
+    writeIntPreference(this.state.tabPrefKey, index);
+  }
+
+  onTabTap(index: number): void {
+    const tab = this.state.tabs[index];
+    if (!tab) return;
+    this.state.selectedTabIndex = index;
+    this.sendEvent(TAB_SWITCH_EVENT, { tab: tab.title });
+    debugLog(`tab select index ${index}`);
+    void this.saveSelectedTab(index);
+  }
+}
