@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '../bridge/testing/FakeHost';
 import { appEventBus, HideKeyboardEvent, resetAppEventBus } from '../events/appEventBus';
@@ -38,6 +39,21 @@ describe('gotoBasePage', () => {
     expect(console.error).toHaveBeenCalled();
     fireEvent.click(back);
     await waitFor(() => expect(host.callsOf('QelUiManager.finishCurrentPage')).toHaveLength(1));
+  });
+
+  it('renders a page whose code is still loading once it is there; code that fails to load shows the way back', async () => {
+    let arrive: (page: ReactNode) => void = () => {};
+    void gotoBasePage(new Promise<ReactNode>((r) => (arrive = r)), container);
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(container.textContent).toBe('');
+    await act(async () => arrive(<p>首页</p>));
+    await waitFor(() => expect(container.textContent).toBe('首页'));
+
+    const other = document.createElement('div');
+    document.body.replaceChildren(other);
+    void gotoBasePage(Promise.reject(new Error('chunk failed')), other);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('drops an error that escapes a timer or a promise nobody waits for', async () => {
