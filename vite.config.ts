@@ -1,12 +1,25 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { mockServicePlugin } from './mock/vitePlugin.ts';
 
 const port = Number(process.env.PORT ?? 5173);
 
+/**
+ * The host loads module.html?route=<the route, percent-encoded>: a route of 64 KB grows up to three
+ * times by the encoding, past Node's usual 16 KB for a request's header.
+ */
+const MAX_REQUEST_HEADER_BYTES = 256 * 1024;
+
+function longRoutes(): Plugin {
+  const widen = (server: { httpServer: object | null }) => {
+    if (server.httpServer) Object.assign(server.httpServer, { maxHeaderSize: MAX_REQUEST_HEADER_BYTES });
+  };
+  return { name: 'long-routes', configureServer: widen, configurePreviewServer: widen };
+}
+
 export default defineConfig({
-  plugins: [react(), mockServicePlugin()],
+  plugins: [react(), mockServicePlugin(), longRoutes()],
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: {

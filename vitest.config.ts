@@ -6,7 +6,7 @@ export default defineConfig({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'mock/**/*.test.ts', 'devhost/**/*.test.{ts,tsx}'],
     environment: 'node',
-    setupFiles: ['scripts/testClockSetup.ts'],
+    setupFiles: ['scripts/testClockSetup.ts', 'scripts/testHostSetup.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
   },
 });

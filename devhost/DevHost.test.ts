@@ -1,6 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { codecOf } from '../src/core/bridge/apiCodecs';
-import { HttpRequestMessage, HttpResponseMessage, RouteMessage } from '../src/core/bridge/records';
+import {
+  HttpRequestMessage,
+  HttpResponseMessage,
+  RouteMessage,
+  ToastMessage,
+} from '../src/core/bridge/records';
 import { settings } from '../src/core/settings';
 import { devDecrypt, devEncrypt } from '../mock/devCipher';
 import { DevHost, type Screen } from './DevHost';
@@ -150,5 +155,49 @@ describe('the simulated host over its bridge', () => {
     ]);
     host.setFault('QelActionManger.getSwitchById', null);
     expect(await call('QelActionManger.getSwitchById', ['3887'])).toEqual([1]);
+  });
+
+  it('lets what a popped screen sends on its way out act on the app: toast, progress dialog, route', async () => {
+    const first = fakeModule(host, host.top()!);
+    await first('NativePageRouterManager.routeTo', [
+      new RouteMessage({ url: 'tvlrouter://user/bind_mobile' }),
+    ]);
+    const leaving = fakeModule(host, host.screens[1]);
+    await leaving('QelUiManager.showProcessDialog', null);
+    await leaving('QelActionManger.systemNavigatorPop', null);
+    await vi.waitFor(() => expect(host.screens).toHaveLength(1));
+    await leaving('QelUiManager.dismissProcessDialog', null);
+    await leaving('QelUiManager.showToast', [new ToastMessage({ message: '已更新资料，请重新发起提现~' })]);
+    await leaving('NativePageRouterManager.routeTo', [
+      new RouteMessage({ url: 'tvlrouter://user/tax_account_info?fromUserInfoVerify=1' }),
+    ]);
+    expect(host.dialog).toEqual({ visible: false, shown: 1, dismissed: 1 });
+    expect(host.toasts.map((t) => t.text)).toEqual(['已更新资料，请重新发起提现~']);
+    expect(host.screens.map((s) => s.kind)).toEqual(['module', 'host']);
+    expect(logOf('QelUiManager.showToast')[0].note).toBe('from a closed screen');
+  });
+
+  it('fails a call once with errorOnce, then answers as usual', async () => {
+    const call = fakeModule(host, host.top()!);
+    host.setFault('QelUiManager.dismissProcessDialog', 'errorOnce');
+    expect(await call('QelUiManager.dismissProcessDialog', null)).toEqual([
+      'DEVHOST_FAULT',
+      '模拟的宿主错误',
+      null,
+    ]);
+    expect(await call('QelUiManager.dismissProcessDialog', null)).toEqual([]);
+    expect(host.faults.size).toBe(0);
+  });
+
+  it('never answers a call with noReply', async () => {
+    const call = fakeModule(host, host.top()!);
+    host.setFault('QelUiManager.showProcessDialog', 'noReply');
+    const answer = await Promise.race([
+      call('QelUiManager.showProcessDialog', null),
+      new Promise((r) => setTimeout(() => r('no answer'), 50)),
+    ]);
+    expect(answer).toBe('no answer');
+    expect(logOf('QelUiManager.showProcessDialog')[0].note).toBe('fault: noReply');
+    expect(host.dialog.shown).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { codecOf } from '../src/core/bridge/apiCodecs';
 import { settings } from '../src/core/settings';
 import { CONTROL_PREFIX, SESSION_HEADER } from '../mock/service';
 import { DEV_CIPHER_PREFIX } from '../mock/devCipher';
-import { FAULT_DELAY_MS, faultReply } from './faults';
+import { FAULT_DELAY_MS, faultReply, ONE_SHOT_FAULTS } from './faults';
 import { HostBridge } from './hostBridge';
 import { createHandlers, type Handler } from './hostMethods';
 import { toHex, toLogValue } from './logValue';
@@ -36,8 +36,16 @@ export interface Screen {
 
 export type ModuleCall = 'hideKeyBoard' | 'scrollTop' | 'appResumed';
 
+export interface DialogCounts {
+  visible: boolean;
+  shown: number;
+  dismissed: number;
+}
+
 export interface DevHostApi {
   log: LogEntry[];
+  /** The host's progress dialog: up or not, and how often it was shown and dismissed. */
+  dialog(): DialogCounts;
   stack(): { route: string; kind: 'module' | 'host' }[];
   open(route: string): void;
   back(): void;
@@ -54,6 +62,11 @@ export interface Toast {
 
 const MASKED_METHODS = new Set(['QelActionManger.aesEncrypt', 'QelActionManger.validateCard']);
 const MODULE_CONNECT_WAIT_MS = 5000;
+/**
+ * A closed screen's port stays open this long: what its page sent on the way out (a toast, a route,
+ * the progress dialog) acts on the app as it would in a native host.
+ */
+const CLOSED_SCREEN_PORT_MS = 2000;
 const TOAST_MS = 2000;
 
 function masked(text: unknown): string {
@@ -104,7 +117,7 @@ export class DevHost {
   screens: Screen[] = [];
   switches: Record<string, number> = { pushStatus: 1, switch3887: 1 };
   readonly faults = new Map<string, string>();
-  dialog = { visible: false, shown: 0, dismissed: 0 };
+  dialog: DialogCounts = { visible: false, shown: 0, dismissed: 0 };
   toasts: Toast[] = [];
   clipboard = '';
   readonly session = newSessionId();
@@ -175,7 +188,8 @@ export class DevHost {
   closeScreen(screen: Screen | undefined, fromHistory = false): void {
     if (!screen || !this.screens.includes(screen)) return;
     const wasPushed = this.screens.length > 1;
-    screen.bridge?.close();
+    const bridge = screen.bridge;
+    setTimeout(() => bridge?.close(), CLOSED_SCREEN_PORT_MS);
     this.screens = this.screens.filter((s) => s !== screen);
     if (wasPushed && !fromHistory) {
       this.ignoredPops++;
@@ -324,10 +338,18 @@ export class DevHost {
         entry.hex = 'masked';
       }
     }
+    if (!this.screens.includes(screen)) entry.note = 'from a closed screen';
     this.addLog(entry);
 
     const fault = this.faults.get(method);
+    if (fault && ONE_SHOT_FAULTS.has(fault)) this.setFault(method, null);
     if (fault === 'delay') await new Promise((r) => setTimeout(r, FAULT_DELAY_MS));
+    if (fault === 'noReply') {
+      // A host that lost the call: the module's deadline has to end it.
+      entry.note = 'fault: noReply';
+      this.notify();
+      return new Promise<never>(() => {});
+    }
     const faulty = fault ? faultReply(method, fault) : undefined;
     let reply: unknown;
     if (faulty) {
@@ -385,6 +407,7 @@ export class DevHost {
   api(): DevHostApi {
     return {
       log: this.log,
+      dialog: () => ({ ...this.dialog }),
       stack: () => this.screens.map((s) => ({ route: s.route, kind: s.kind })),
       open: (route) => this.open(route),
       back: () => this.back(),

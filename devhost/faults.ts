@@ -15,7 +15,9 @@ export const FAULTS: readonly FaultDef[] = [
   { id: 'error', label: '错误列表 [code, msg, details]' },
   { id: 'nullResult', label: '回复 [null]' },
   { id: 'wrongType', label: '类型错误的回复' },
+  { id: 'errorOnce', label: '错误列表一次（之后正常）' },
   { id: 'delay', label: `延迟 3 秒` },
+  { id: 'noReply', label: '永不回复' },
   { id: 'http500', label: 'HTTP 500 带消息', httpOnly: true },
   { id: 'http500NoMsg', label: 'HTTP 500 无消息', httpOnly: true },
   { id: 'notJson', label: '响应体不是 JSON', httpOnly: true },
@@ -34,6 +36,9 @@ export function faultsFor(method: string): readonly FaultDef[] {
   return FAULTS.filter((f) => isHttp || !f.httpOnly);
 }
 
+/** Faults that act once and then leave the method working again. */
+export const ONE_SHOT_FAULTS = new Set(['errorOnce']);
+
 /** The reply a fault stands for; undefined when the method runs as usual (delay, or no such fault). */
 export function faultReply(method: string, fault: string): { reply: unknown } | undefined {
   const hasResult = methodsWithResult.has(method);
@@ -51,6 +56,7 @@ export function faultReply(method: string, fault: string): { reply: unknown } | 
     case 'noHandler':
       return { reply: null };
     case 'error':
+    case 'errorOnce':
       return { reply: [FAULT_ERROR_CODE, FAULT_ERROR_MESSAGE, null] };
     case 'nullResult':
       return { reply: [null] };

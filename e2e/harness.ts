@@ -47,6 +47,15 @@ export interface Screen {
    * as real touch events.
    */
   swipe(target: Locator, dy: number): Promise<void>;
+  /**
+   * A finger put on the element (at fractions of its width and height), moved by dx and dy in small
+   * steps (about 5 pixels, 12 ms apart, unless told), then lifted; as real touch events.
+   */
+  drag(
+    target: Locator,
+    at: { x?: number; y: number },
+    move: { dx?: number; dy?: number; steps?: number; stepMs?: number },
+  ): Promise<void>;
   /** Waits until the module screen on top shows this text. */
   waitForText(text: string, timeout?: number): Promise<void>;
   close(): Promise<void>;
@@ -127,6 +136,27 @@ export async function openScreen(
         ),
       method,
     );
+  const drag: Screen['drag'] = async (target, at, move) => {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to drag on');
+    const cdp = await context.newCDPSession(page);
+    const x0 = box.x + box.width * (at.x ?? 0.5);
+    const y0 = box.y + box.height * at.y;
+    const { dx = 0, dy = 0 } = move;
+    const steps = move.steps ?? Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 5));
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+      });
+    await touch('touchStart', x0, y0);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', x0 + (dx * i) / steps, y0 + (dy * i) / steps);
+      await page.waitForTimeout(move.stepMs ?? 12);
+    }
+    await touch('touchEnd', x0 + dx, y0 + dy);
+    await cdp.detach();
+  };
   return {
     page,
     screen,
@@ -142,31 +172,66 @@ export async function openScreen(
     },
     devHost: (fn) => runInHost(page, fn),
     setFixedTime: (ms) => context.clock.setFixedTime(ms),
+    drag,
     async swipe(target, dy) {
       const box = await target.boundingBox();
       if (!box) throw new Error('nothing to swipe on');
-      const cdp = await context.newCDPSession(page);
-      const x = box.x + box.width / 2;
-      const y0 = box.y + box.height / 2 - dy / 2;
-      const steps = 12;
-      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-        cdp.send('Input.dispatchTouchEvent', {
-          type,
-          touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-        });
-      await touch('touchStart', y0);
-      for (let i = 1; i <= steps; i++) {
-        await touch('touchMove', y0 + (dy * i) / steps);
-        await page.waitForTimeout(16);
-      }
-      await touch('touchEnd', y0 + dy);
-      await cdp.detach();
+      // Centred on the element's middle.
+      await drag(target, { y: 0.5 - dy / 2 / box.height }, { dy, steps: 12, stepMs: 16 });
     },
     async waitForText(text, timeout = 10_000) {
       await screen().getByText(text, { exact: false }).first().waitFor({ timeout });
     },
     close: () => context.close(),
   };
+}
+
+/**
+ * A finger on the screen from (x, fromY) to (x, toY) in page pixels, as the touch events a user makes.
+ * By default a slow drag in 5-pixel steps, held before the release: a pull is seen as a pull before the
+ * browser takes it for a scroll. A quick swipe (few steps, no hold) flings the list instead.
+ */
+export async function drag(
+  page: Page,
+  x: number,
+  fromY: number,
+  toY: number,
+  how: { steps?: number; holdMs?: number } = {},
+): Promise<void> {
+  const steps = how.steps ?? Math.max(1, Math.ceil(Math.abs(toY - fromY) / 5));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  try {
+    await touch('touchStart', fromY);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
+      await page.waitForTimeout(16);
+    }
+    const holdMs = how.holdMs ?? 200;
+    if (holdMs > 0) await page.waitForTimeout(holdMs);
+    await touch('touchEnd', toY);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** Waits until every call the module made has its reply and none came for a moment. */
+export async function hostIdle(s: Screen, quietMs = 400, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  let quietSince = 0;
+  let lastCount = -1;
+  while (Date.now() < deadline) {
+    const { open, count } = await s.devHost((d) => ({
+      open: d.log.filter((e) => e.direction === 'out' && e.reply === undefined).length,
+      count: d.log.length,
+    }));
+    if (open > 0 || count !== lastCount) quietSince = Date.now();
+    lastCount = count;
+    if (Date.now() - quietSince >= quietMs) return;
+    await s.page.waitForTimeout(100);
+  }
+  throw new Error('the module kept calling the host, or a call got no reply');
 }
 
 /**

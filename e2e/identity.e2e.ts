@@ -88,12 +88,15 @@ describe('identity verification', () => {
     for (const line of s.consoleLines)
       for (const secret of [NAME, ID, MOBILE]) expect(line).not.toContain(secret);
 
-    // The simulated host drops a screen's later calls once it has popped it: let the pop wait.
-    await s.devHost((d) => d.setFault('QelActionManger.systemNavigatorPop', 'delay'));
     await s.screen().getByText('补充身份证照片', { exact: true }).click();
     await expect
       .poll(() => hostMethods(s))
       .toEqual(['QelActionManger.systemNavigatorPop', 'NativePageRouterManager.routeTo']);
+    // The route sent on the way out opened the host's page in place of the closed screen.
+    await expect
+      .poll(() => s.devHost((d) => d.stack().map((x) => x.route)))
+      .toEqual(['tvlrouter://user/tax_account_info?fromUserInfoVerify=1']);
+    expect(await s.devHost((d) => d.dialog())).toEqual({ visible: false, shown: 2, dismissed: 2 });
     const routes = await s.calls('NativePageRouterManager.routeTo');
     expect(JSON.stringify(routes.map((r) => r.value))).toContain(
       'tvlrouter://user/tax_account_info?fromUserInfoVerify=1',
@@ -159,11 +162,18 @@ describe('bind mobile', () => {
     await s.screen().getByText('确认提交').click();
     await expect.poll(() => errorLine(s).innerText()).toBe('手机号码不能为空');
     await field(s, 'field-mobile').fill(MOBILE);
-    await s.devHost((d) => d.setFault('QelActionManger.systemNavigatorPop', 'delay'));
     await s.screen().getByText('确认提交').click();
     await expect
       .poll(() => hostMethods(s))
       .toEqual(['QelActionManger.systemNavigatorPop', 'QelUiManager.showToast']);
+    // The screen is gone, its toast shows on the host, and no spinner is left up.
+    await s.page.getByRole('status').getByText('已更新资料，请重新发起提现~').waitFor();
+    expect(await s.devHost((d) => d.stack())).toEqual([]);
+    const log = await s.devHost((d) => d.log.map((e) => e.method));
+    expect(log.lastIndexOf('QelUiManager.dismissProcessDialog')).toBeLessThan(
+      log.indexOf('QelActionManger.systemNavigatorPop'),
+    );
+    expect(await s.devHost((d) => d.dialog())).toEqual({ visible: false, shown: 2, dismissed: 2 });
     const toasts = await s.calls('QelUiManager.showToast');
     expect(JSON.stringify(toasts.map((t) => t.value))).toContain('已更新资料，请重新发起提现~');
     expect(await s.calls('QelActionManger.validateCard')).toEqual([]);

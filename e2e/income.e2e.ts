@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { pullUp, swipeUp } from './gestures';
 import { openScreen, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/income_detail';
@@ -8,10 +9,11 @@ const AUDIT = '/dsq/income/awaitAudit';
 
 /** Opens the page with the guide already seen and notifications on, unless told otherwise. */
 async function open(
-  options: { guideSeen?: boolean; pushOff?: boolean; scenario?: [string, string] } = {},
+  options: { guideSeen?: boolean; pushOff?: boolean; scenario?: [string, string]; touch?: boolean } = {},
 ): Promise<Screen> {
-  const { guideSeen = true, pushOff = false, scenario } = options;
+  const { guideSeen = true, pushOff = false, scenario, touch = false } = options;
   const s = await openScreen(ROUTE, {
+    ...(touch ? { viewport: { width: 375, height: 812 }, hasTouch: true } : {}),
     before: new Function(
       'd',
       `${guideSeen ? "localStorage.setItem('income_guide', '1');" : "localStorage.removeItem('income_guide');"}
@@ -27,6 +29,38 @@ async function moduleShown(s: Screen): Promise<void> {
   await expect
     .poll(() => s.page.frames().some((f) => f.url().includes('/module.html') && !f.isDetached()))
     .toBe(true);
+}
+
+/** In the open month picker, steps the month wheel to this month and confirms. */
+async function pickMonth(s: Screen, month: string): Promise<void> {
+  const popup = s.screen().locator('.adm-picker-popup, .adm-popup-body').last();
+  await popup.getByText('2024年').first().waitFor();
+  // From June 2024 (the range runs from 2023-12 to 2024-06) step the month wheel back to the month.
+  const monthColumn = s.screen().locator('.adm-picker-view-column').nth(1);
+  // One step at a time: the wheel may drop a step that comes while it is still moving.
+  const selected = () => monthColumn.locator('[data-selected="true"]').innerText();
+  await expect
+    .poll(
+      async () => {
+        const before = await selected();
+        if (before !== month) {
+          await monthColumn
+            .locator('.adm-picker-view-column-accessible-button')
+            .first()
+            .dispatchEvent('click');
+          // Wait for the step to show; a dropped one is stepped again on the next round.
+          await monthColumn
+            .locator('[data-selected="true"]')
+            .filter({ hasNotText: new RegExp(`^${before}$`) })
+            .waitFor({ timeout: 2000 })
+            .catch(() => undefined);
+        }
+        return selected();
+      },
+      { timeout: 15_000 },
+    )
+    .toBe(month);
+  await s.screen().getByText('确定').click();
 }
 
 const tab = (s: Screen, code: string) => s.screen().locator(`[data-income-tab="${code}"]`);
@@ -97,34 +131,7 @@ describe('income detail', () => {
     const s = await open();
     const settled = tab(s, 'SETTLED');
     await settled.getByTestId('income-month-row').first().click();
-    const popup = s.screen().locator('.adm-picker-popup, .adm-popup-body').last();
-    await popup.getByText('2024年').first().waitFor();
-    // From June 2024 (the range runs from 2023-12 to 2024-06) step the month wheel back to January.
-    const monthColumn = s.screen().locator('.adm-picker-view-column').nth(1);
-    // One step at a time: the wheel may drop a step that comes while it is still moving.
-    const selected = () => monthColumn.locator('[data-selected="true"]').innerText();
-    await expect
-      .poll(
-        async () => {
-          const before = await selected();
-          if (before !== '1月') {
-            await monthColumn
-              .locator('.adm-picker-view-column-accessible-button')
-              .first()
-              .dispatchEvent('click');
-            // Wait for the step to show; a dropped one is stepped again on the next round.
-            await monthColumn
-              .locator('[data-selected="true"]')
-              .filter({ hasNotText: new RegExp(`^${before}$`) })
-              .waitFor({ timeout: 2000 })
-              .catch(() => undefined);
-          }
-          return selected();
-        },
-        { timeout: 15_000 },
-      )
-      .toBe('1月');
-    await s.screen().getByText('确定').click();
+    await pickMonth(s, '1月');
     await settled.getByText('本月暂无收入明细').waitFor();
     await settled.getByText('2024年1月').waitFor();
     await settled.getByText('共0.00元').waitFor();
@@ -183,4 +190,64 @@ describe('income detail', () => {
     await audit.getByText('待判定的订单', { exact: false }).first().waitFor();
     await s.close();
   }, 30_000);
+
+  it('the four tabs share the width equally; a tap two tabs away builds and loads only that tab', async () => {
+    const s = await open({ touch: true });
+    await tab(s, 'SETTLED').getByTestId('income-bill').first().waitFor();
+    const widths = await s
+      .screen()
+      .getByRole('tab')
+      .evaluateAll((tabs) => tabs.map((t) => t.parentElement!.getBoundingClientRect().width));
+    expect(widths).toHaveLength(4);
+    for (const w of widths) expect(Math.abs(w - 375 / 4)).toBeLessThan(1);
+    const pushChecks = (await s.calls('QelActionManger.getAppSystemPushStatus')).length;
+    await s.screen().getByRole('tab', { name: '审核中' }).tap();
+    await tab(s, 'AWAIT_AUDIT').getByTestId('income-bill').first().waitFor();
+    // Time for a passed tab to build and load, if it were going to.
+    await s.page.waitForTimeout(800);
+    expect(await tab(s, 'WAIT_SETTLE').count()).toBe(0);
+    expect((await s.posts(DETAILS)).map((p) => p.settleStatus)).toEqual(['SETTLED']);
+    expect(await s.posts(AUDIT)).toHaveLength(1);
+    expect((await s.calls('QelActionManger.getAppSystemPushStatus')).length).toBe(pushChecks + 1);
+    await s.close();
+  });
+
+  it('after a month without bills no further details request goes out by itself', async () => {
+    const s = await open({ touch: true });
+    const settled = tab(s, 'SETTLED');
+    await settled.getByTestId('income-month-row').first().click();
+    await pickMonth(s, '1月');
+    await settled.getByText('本月暂无收入明细').waitFor();
+    await s.page.waitForTimeout(800);
+    const picked = (await s.posts(DETAILS)).filter((p) => p.settleEndTime !== undefined);
+    expect(picked).toHaveLength(1);
+    await s.close();
+  }, 30_000);
+
+  it('after "加载失败" a pull-up at the end asks for the same page again, the footer staying in view', async () => {
+    const s = await open({ touch: true });
+    const settled = tab(s, 'SETTLED');
+    const list = settled.locator('[data-refresh-list]');
+    const footer = settled.getByTestId('load-more-footer');
+    await settled.getByTestId('income-bill').nth(9).waitFor();
+    await s.devHost((d) => d.setScenario('/dsq/income/details', 'failing'));
+    await expect
+      .poll(
+        async () => {
+          await swipeUp(s, list, 600);
+          return footer.textContent();
+        },
+        { timeout: 20_000 },
+      )
+      .toContain('加载失败');
+    const failed = (await s.posts(DETAILS)).at(-1)!;
+    expect(failed.lastFlowId).toBeDefined();
+    await s.devHost((d) => d.setScenario('/dsq/income/details', 'normal'));
+    expect(await footer.isVisible()).toBe(true);
+    await pullUp(s, list);
+    await expect.poll(async () => (await s.posts(DETAILS)).length).toBe(3);
+    expect((await s.posts(DETAILS)).at(-1)).toEqual(failed);
+    await settled.getByTestId('income-bill').nth(10).waitFor({ state: 'attached' });
+    await s.close();
+  }, 40_000);
 });

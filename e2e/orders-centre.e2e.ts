@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { swipeSideways, swipeUp } from './gestures';
 import { openScreen, type Screen } from './harness';
 
 /** With `before`, the module screen opens a moment after openScreen returns. */
@@ -115,5 +116,81 @@ describe('order centre', () => {
     await s.waitForText('推广订单');
     expect(await s.posts(TAB)).toHaveLength(2);
     await s.close();
+  });
+
+  describe('on a touch screen', () => {
+    const openReal = async (tab = 'real_order') => {
+      const s = await openScreen(`${ORDER_LIST}?tab=${tab}`, {
+        viewport: { width: 375, height: 812 },
+        hasTouch: true,
+        before: () => {
+          localStorage.setItem('order_list_guide1', '1');
+          localStorage.setItem('order_list_guide2', '2');
+        },
+      });
+      await moduleOpened(s);
+      return s;
+    };
+    const statusTab = (s: Screen, name: string) =>
+      s.screen().locator('[data-kind="2"]').getByRole('tab', { name, exact: true });
+    const cardsOf = (s: Screen, status: string) =>
+      s.screen().locator(`[data-list-tag="2_${status}"] [data-testid="order-card"]`);
+    const exposedOrders = async (s: Screen) =>
+      (await s.calls('ScLoggerSender.sendCpEvent'))
+        .map((c) => JSON.stringify(c.value))
+        .filter((v) => v.includes('active_tarvolen_order_expose'));
+
+    it('a swipe across the cards turns the status page, and the vertical scroll still pages on', async () => {
+      const s = await openReal();
+      await cardsOf(s, '0').first().waitFor();
+      await swipeSideways(s, cardsOf(s, '0').first(), -250);
+      await expect.poll(() => statusTab(s, '待结算').getAttribute('aria-selected')).toBe('true');
+      await expect
+        .poll(async () => (await s.posts(REAL_LIST)).some((p) => p.orderCommissionStatus === '8'))
+        .toBe(true);
+      await cardsOf(s, '8').first().waitFor();
+      const list = s.screen().locator('[data-list-tag="2_8"] [data-refresh-list]');
+      await expect
+        .poll(
+          async () => {
+            await swipeUp(s, list, 600);
+            return (await s.posts(REAL_LIST)).some(
+              (p) => p.orderCommissionStatus === '8' && p.pageStart === '2',
+            );
+          },
+          { timeout: 20_000 },
+        )
+        .toBe(true);
+      await swipeSideways(s, list, 250);
+      await expect.poll(() => statusTab(s, '全部').getAttribute('aria-selected')).toBe('true');
+      await s.close();
+    }, 45_000);
+
+    it('a swipe across the cards of the first status page turns back to the kind page before', async () => {
+      const s = await openReal('virtual_order');
+      const list = s.screen().locator('[data-list-tag="3_0"]');
+      await list.locator('[data-testid="order-card"]').first().waitFor();
+      await swipeSideways(s, list, 250);
+      await expect
+        .poll(() => s.screen().getByRole('button', { name: '实物商品订单' }).getAttribute('aria-pressed'))
+        .toBe('true');
+      await expect.poll(async () => (await s.posts(REAL_LIST)).length).toBeGreaterThan(0);
+      await s.close();
+    });
+
+    it('a tap three tabs away builds, loads and reports only the tab shown', async () => {
+      const s = await openReal();
+      await cardsOf(s, '0').first().waitFor();
+      await expect.poll(async () => (await exposedOrders(s)).length).toBeGreaterThan(0);
+      const exposedBefore = (await exposedOrders(s)).length;
+      await statusTab(s, '已结算').click();
+      await cardsOf(s, '2').first().waitFor();
+      await expect.poll(async () => (await exposedOrders(s)).length).toBeGreaterThan(exposedBefore);
+      // Time for a passed page to build and load, if it were going to.
+      await s.page.waitForTimeout(800);
+      expect((await s.posts(REAL_LIST)).map((p) => p.orderCommissionStatus)).toEqual(['0', '2']);
+      expect(await s.screen().locator('[data-list-tag="2_8"], [data-list-tag="2_1"]').count()).toBe(0);
+      await s.close();
+    });
   });
 });

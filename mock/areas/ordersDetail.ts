@@ -231,6 +231,11 @@ export const orderFixtures: Record<string, () => Json> = {
     orderInfo: { ...contentOrder('CURL'), detailUrl: 'https://m.dev.local/live/300512?from=order' },
     orderSubStatusLogList: trackingLog('1'),
   }),
+  // A hostile address from the service: the module must never hand it to the router.
+  JSURL: () => ({
+    orderInfo: { ...contentOrder('JSURL'), detailUrl: 'javascript:alert(document.cookie)' },
+    orderSubStatusLogList: trackingLog('1'),
+  }),
   PLAIN: () => ({
     orderInfo: {
       ...realOrder('PLAIN'),

@@ -153,6 +153,21 @@ describe('the task list', () => {
     expect(logic.state.viewState).toBe(ViewState.done);
   });
 
+  it('ignores a pull-up while its first page is on its way', async () => {
+    const answers: ((reply: FakeReply) => void)[] = [];
+    host.onPost(ACTIVITY_LIST_PATH, () => new Promise<FakeReply>((resolve) => answers.push(resolve)));
+    const logic = newLogic();
+    logic.start();
+    logic.loadMoreTasks();
+    await flushTasks();
+    expect(host.postsTo(ACTIVITY_LIST_PATH).map((p) => p.pageStart)).toEqual(['1']);
+    answers.shift()!(page('1', 1));
+    await flushTasks();
+    logic.loadMoreTasks();
+    await flushTasks();
+    expect(host.postsTo(ACTIVITY_LIST_PATH).map((p) => p.pageStart)).toEqual(['1', '2']);
+  });
+
   it('refreshes from page 1 and replaces the rows; a pull while loading is ignored and comes to rest', async () => {
     host.onPost(ACTIVITY_LIST_PATH, (p) => page(p.listType, Number(p.pageStart)));
     const logic = newLogic();

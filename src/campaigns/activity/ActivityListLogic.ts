@@ -2,7 +2,8 @@
 // result. The first load and the error view's retry leave isLoading alone (the list is not shown
 // meanwhile); pulls are kept apart by it. Only the answer to the latest request is applied.
 import { RefreshController } from '../../core/list/RefreshController';
-import { RequestSequence } from '../../core/list/RequestSequence';
+import { ListRequests } from '../../core/list/ListRequests';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
@@ -49,7 +50,7 @@ export class ActivityListLogic extends Logic<ActivityListState> {
   readonly api = new TaskApi();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
-  private readonly requests = new RequestSequence();
+  private readonly requests = new ListRequests(this.refreshController, { onEveryEnd: dismissOpenProgress });
 
   constructor(
     tabCode: string,
@@ -76,21 +77,13 @@ export class ActivityListLogic extends Logic<ActivityListState> {
   }
 
   loadActivityList(): void {
-    const ticket = this.requests.next();
-    const latest = () => this.requests.isLatest(ticket);
+    const sent = this.requests.send(this.state.isRefresh);
     requestActivityList(this.api, this.state.tabCode, this.state.pageStart, {
-      success: (entity) => {
-        if (latest()) this.onPage(entity);
-      },
-      error: () => {
-        if (latest()) this.onFailure();
-      },
+      success: (entity) => sent.ifLatest(() => this.onPage(entity)),
+      error: () => sent.ifLatest(() => this.onFailure()),
       finally: () => {
-        if (latest()) {
-          this.state.isLoading = false;
-          this.refreshController.settle();
-        }
-        dismissOpenProgress();
+        if (sent.isLatest) this.state.isLoading = false;
+        sent.end();
       },
     });
   }
@@ -112,7 +105,8 @@ export class ActivityListLogic extends Logic<ActivityListState> {
 
   loadMoreTasks(): void {
     const state = this.state;
-    if (state.isLoading) return;
+    // The first load and the retry do not set isLoading: a page 2 now would land on the old list.
+    if (state.isLoading || this.requests.firstPageOnItsWay) return;
     state.isLoading = true;
     state.isRefresh = false;
     state.pageStart += 1;
@@ -121,40 +115,21 @@ export class ActivityListLogic extends Logic<ActivityListState> {
 
   private onPage(entity: ActivityListEntity): void {
     const state = this.state;
-    const list = entity.activityTaskList ?? [];
-    if (state.isRefresh) {
-      state.isRefresh = false;
-      state.tasks = [];
-      if (list.length > 0) {
-        state.tasks.push(...list);
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-        if (entity.isLast === true) this.refreshController.loadNoData();
-        state.viewState = ViewState.done;
-      } else {
-        state.viewState = ViewState.empty;
-      }
-    } else {
-      if (list.length > 0) {
-        state.tasks.push(...list);
-        this.refreshController.loadComplete();
-      }
-      if (list.length === 0 || entity.isLast === true) this.refreshController.loadNoData();
-      state.viewState = ViewState.done;
-    }
+    const taken = takePage(this.refreshController, state.tasks, state.isRefresh, {
+      list: entity.activityTaskList,
+      isLast: entity.isLast,
+    });
+    state.isRefresh = false;
+    state.tasks = taken.rows;
+    state.viewState = taken.viewState;
     this.update([this.updateId]);
   }
 
   private onFailure(): void {
     const state = this.state;
-    if (state.isRefresh) {
-      state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      state.viewState = ViewState.done;
-      // Back to the last page loaded: the next pull-up asks for the failed one again.
-      state.pageStart -= 1;
-      this.refreshController.loadComplete();
-    }
+    state.viewState = takeFailedPage(this.refreshController, state.isRefresh);
+    // Back to the last page loaded: the next pull-up asks for the failed one again.
+    if (!state.isRefresh) state.pageStart -= 1;
     this.update([this.updateId]);
   }
 

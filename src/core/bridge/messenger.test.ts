@@ -40,6 +40,26 @@ describe('PortMessenger', () => {
     expect(await m.send('a', buf(1))).toBeNull();
   });
 
+  it('counts the wait for the host from its own start: a call made later does not wait again', async () => {
+    vi.useFakeTimers();
+    try {
+      const m = new PortMessenger(5000);
+      const replies: string[] = [];
+      void m.send('first', null).then(() => replies.push('first'));
+      await vi.advanceTimersByTimeAsync(4000);
+      void m.send('second', null).then(() => replies.push('second'));
+      await vi.advanceTimersByTimeAsync(999);
+      expect(replies).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(replies).toEqual(['first', 'second']);
+      void m.send('after', null).then(() => replies.push('after'));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(replies).toEqual(['first', 'second', 'after']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('answers a host call with a null reply after its handler ran, also when the handler throws', async () => {
     const m = new PortMessenger(1000);
     const ran: string[] = [];

@@ -63,9 +63,11 @@ interface Pending {
 }
 
 /**
- * One end of the bridge over a MessagePort. Calls made before the port arrives wait for it up to
- * connectTimeoutMs each; a call on the port waits for its reply up to its own deadline. Either wait
- * ends in a null reply (which callers read as "channel-error"); a reply that comes later is ignored.
+ * One end of the bridge over a MessagePort. Calls made before the port arrives wait for it until
+ * connectTimeoutMs after the messenger was made (the module's start): a host that has not connected by
+ * then is not coming, so a later call does not wait again. A call on the port waits for its reply up
+ * to its own deadline. Either wait ends in a null reply (which callers read as "channel-error"); a
+ * reply that comes later is ignored.
  */
 export class PortMessenger implements BinaryMessenger {
   private port: MessagePort | null = null;
@@ -74,7 +76,11 @@ export class PortMessenger implements BinaryMessenger {
   private readonly queued: number[] = [];
   private readonly handlers = new Map<string, MessageHandler>();
 
-  constructor(private readonly connectTimeoutMs: number) {}
+  private readonly connectBy: number;
+
+  constructor(connectTimeoutMs: number) {
+    this.connectBy = performance.now() + connectTimeoutMs;
+  }
 
   get connected(): boolean {
     return this.port !== null;
@@ -101,11 +107,14 @@ export class PortMessenger implements BinaryMessenger {
         return;
       }
       this.queued.push(id);
-      pending.timer = setTimeout(() => {
-        const at = this.queued.indexOf(id);
-        if (at >= 0) this.queued.splice(at, 1);
-        this.settle(id)?.resolve(null);
-      }, this.connectTimeoutMs);
+      pending.timer = setTimeout(
+        () => {
+          const at = this.queued.indexOf(id);
+          if (at >= 0) this.queued.splice(at, 1);
+          this.settle(id)?.resolve(null);
+        },
+        Math.max(0, this.connectBy - performance.now()),
+      );
     });
   }
 

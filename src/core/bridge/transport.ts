@@ -10,6 +10,12 @@ export function currentMessenger(): BinaryMessenger {
   return messenger;
 }
 
+/** False while no host has handed over its port (and after it never came); a test's host counts as there. */
+export function isHostConnected(): boolean {
+  const m = currentMessenger();
+  return !(m instanceof PortMessenger) || m.connected;
+}
+
 export function installMessenger(next: BinaryMessenger | null): void {
   messenger = next;
 }

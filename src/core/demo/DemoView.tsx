@@ -1,7 +1,9 @@
 // A test screen for the host integration: each button exercises one host API once.
 import { Button } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
-import { QelUiManager } from '../host/hostApis';
+import { RouteMessage } from '../bridge/records';
+import { NativePageRouterManager } from '../host/hostApis';
+import { ProgressDialog } from '../host/progressDialog';
 import { settings } from '../settings';
 import { unawaited } from '../errors/guardedContext';
 import { ScreenAdaptWrapper } from '../shell/shells';
@@ -9,7 +11,7 @@ import { LogicBuilder } from '../state/hooks';
 import { ALL_IDS } from '../state/Logic';
 import { findLogic } from '../state/registry';
 import { debugPrint } from '../track/log';
-import { openRoute, sendEvent, sendPage, toast } from '../track/tracking';
+import { sendEvent, sendPage, toast } from '../track/tracking';
 import { argb } from '../style/color';
 import { CountdownView } from '../ui/CountdownView';
 import { buildNetworkImage } from '../ui/NetworkImage';
@@ -20,13 +22,18 @@ import styles from './DemoView.module.css';
 const FIVE_MINUTES_MS = 300_000;
 
 const buttons: readonly { label: string; action: () => void }[] = [
-  { label: 'Loading', action: () => unawaited(new QelUiManager().showProcessDialog()) },
+  // Shows the dialog and leaves it up: this screen tries each host call on its own.
+  { label: 'Loading', action: () => new ProgressDialog().show() },
   { label: 'Toast', action: () => toast('Toast弹出测试') },
   { label: '请求GET接口', action: () => unawaited(runRequestTest(GET_TEST)) },
   { label: '请求POST接口', action: () => unawaited(runRequestTest(POST_TEST)) },
   { label: '行为埋点', action: () => sendEvent('flutter_event_test') },
   { label: '页面埋点', action: () => sendPage('flutter_page_test', { test: '1' }) },
-  { label: '跳转新页面', action: () => openRoute('test') },
+  // The router's own test address, a constant: straight to the router, past the check for service addresses.
+  {
+    label: '跳转新页面',
+    action: () => unawaited(new NativePageRouterManager().routeTo(new RouteMessage({ url: 'test' }))),
+  },
 ];
 
 function DemoCard(props: { endTime: number }): ReactNode {

@@ -1,9 +1,9 @@
 // The demo page's two request tests: one host GET and one host POST, each under a progress dialog.
 import { HttpRequestMessage, type StringMap } from '../bridge/records';
-import { HttpClient, QelUiManager } from '../host/hostApis';
+import { HttpClient } from '../host/hostApis';
+import { ProgressDialog } from '../host/progressDialog';
 import { decodeJson, encodeJson, isJsonObject } from '../json';
 import { apiUrl } from '../settings';
-import { unawaited } from '../errors/guardedContext';
 import { printResponseBody } from '../track/log';
 
 export interface DemoRequestTest {
@@ -31,8 +31,8 @@ const RULE = '---------------------';
  * the host call fails or the body is not an envelope; such a failure then ends in the guarded context.
  */
 export async function runRequestTest(test: DemoRequestTest): Promise<void> {
-  const ui = new QelUiManager();
-  unawaited(ui.showProcessDialog());
+  const progress = new ProgressDialog();
+  progress.show();
   try {
     const request = new HttpRequestMessage({ url: apiUrl(test.path), params: test.params });
     const response = await new HttpClient()[test.method](request);
@@ -44,6 +44,6 @@ export async function runRequestTest(test: DemoRequestTest): Promise<void> {
       if (envelope.code === 1) printResponseBody(`${RULE}${encodeJson(envelope.data ?? null)}`);
     }
   } finally {
-    unawaited(ui.dismissProcessDialog());
+    progress.dismiss();
   }
 }

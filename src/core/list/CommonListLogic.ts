@@ -20,7 +20,8 @@ import { unawaited } from '../errors/guardedContext';
 import { Logic } from '../state/Logic';
 import { debugLog } from '../track/log';
 import { RefreshController } from './RefreshController';
-import { RequestSequence } from './RequestSequence';
+import { ListRequests, type SentListRequest } from './ListRequests';
+import { takeFailedPage, takePage } from './pageSteps';
 import { ease, ScrollController } from './ScrollController';
 import { ViewState, viewStateText } from './ViewState';
 
@@ -55,7 +56,7 @@ export interface RequestDataOptions {
 export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonListState<T>> extends Logic<S> {
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
-  private readonly requests = new RequestSequence();
+  private readonly requests = new ListRequests(this.refreshController);
   private pendingRefresh: { showLoading: boolean } | null = null;
 
   get actionApi() {
@@ -124,7 +125,7 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     if (showLoading) state.viewState = ViewState.loading;
     this.update([this.viewStateId]);
 
-    const ticket = this.requests.next();
+    const sent = this.requests.send(!loadMore);
     const params = state.requestParams;
     const url = state.requestUrl;
     unawaited(
@@ -132,19 +133,19 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
         url,
         params,
         (data, _msg, tid) => {
-          if (this.isCurrent(ticket)) this.onPage(loadMore, data, tid);
+          if (this.isCurrent(sent)) this.onPage(loadMore, data, tid);
         },
         (message) => {
-          if (this.isCurrent(ticket)) this.onFailure(loadMore, message);
+          if (this.isCurrent(sent)) this.onFailure(loadMore, message);
         },
-        () => this.onFinally(ticket),
+        () => this.onFinally(sent),
       ),
     );
   }
 
   /** An answer is applied only when it belongs to the latest request and no refresh waits. */
-  private isCurrent(ticket: number): boolean {
-    return this.requests.isLatest(ticket) && this.pendingRefresh === null;
+  private isCurrent(sent: SentListRequest): boolean {
+    return sent.isLatest && this.pendingRefresh === null;
   }
 
   override onClose(): void {
@@ -161,56 +162,40 @@ export abstract class CommonListLogic<T, S extends CommonListState<T> = CommonLi
     }
     const result = this.parseData(data as JsonObject, tid);
     state.hasMore = !result.isLast;
+    const taken = takePage(this.refreshController, state.dataList, !loadMore, result, {
+      emptyFirstPageShowsEmptyView: this.allowEmptyView(),
+      emptyFurtherPageEndsList: false,
+    });
+    state.dataList = taken.rows;
+    state.viewState = taken.viewState;
     if (loadMore) {
       debugLog('CommonListLogic: success 3');
-      state.viewState = ViewState.done;
-      state.dataList.push(...result.list);
-      if (state.hasMore) {
-        debugLog('CommonListLogic: success 4');
-        this.refreshController.loadComplete();
-      } else {
-        debugLog('CommonListLogic: success 5');
-        this.refreshController.loadNoData();
-      }
-      return;
-    }
-    state.dataList = [];
-    if (result.list.length === 0 && this.allowEmptyView()) {
+      debugLog(state.hasMore ? 'CommonListLogic: success 4' : 'CommonListLogic: success 5');
+    } else if (taken.viewState === ViewState.empty) {
       debugLog('CommonListLogic: success 7');
-      state.viewState = ViewState.empty;
-      return;
+    } else {
+      debugLog(`CommonListLogic: success 6 length:${state.dataList.length}`);
     }
-    state.dataList.push(...result.list);
-    debugLog(`CommonListLogic: success 6 length:${state.dataList.length}`);
-    state.viewState = ViewState.done;
-    this.refreshController.refreshCompleted({ resetFooterState: true });
-    if (result.isLast) this.refreshController.loadNoData();
   }
 
   private onFailure(loadMore: boolean, message: string): void {
-    const state = this.state;
     debugLog(`CommonLogic: fail 3 ${message}`);
-    if (loadMore) {
-      state.viewState = ViewState.done;
-      // The failed page is asked for again by the next pull-up.
-      state.pageNo -= 1;
-      this.refreshController.loadComplete();
-    } else {
-      state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    }
+    this.state.viewState = takeFailedPage(this.refreshController, !loadMore);
+    // The failed page is asked for again by the next pull-up.
+    if (loadMore) this.state.pageNo -= 1;
   }
 
-  private onFinally(ticket: number): void {
+  private onFinally(sent: SentListRequest): void {
     const state = this.state;
     debugLog(`CommonLogic: complete 4 ${viewStateText(state.viewState)}`);
-    if (this.requests.isLatest(ticket)) {
+    const pending = sent.isLatest ? this.pendingRefresh : null;
+    if (sent.isLatest) {
       state.isLoading = false;
-      const pending = this.pendingRefresh;
       this.pendingRefresh = null;
-      // A pull that waits keeps its header spinning until its own answer.
-      this.refreshController.settle({ keepRefreshing: pending !== null && !this.isClosed });
-      if (pending && !this.isClosed) this.requestData({ showLoading: pending.showLoading });
+    }
+    // A pull that waits keeps its header spinning until its own answer.
+    if (sent.end({ keepRefreshing: pending !== null && !this.isClosed }) && pending && !this.isClosed) {
+      this.requestData({ showLoading: pending.showLoading });
     }
     this.update([this.viewStateId, this.dataListId]);
   }

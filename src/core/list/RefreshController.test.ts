@@ -12,6 +12,8 @@ const ops: Record<string, Op> = {
   loadFailed: (c) => c.loadFailed(),
   settle: (c) => c.settle(),
   take: (c) => c.takeIgnoredReach(),
+  pullPast: (c) => c.setCanLoading(true),
+  pullBack: (c) => c.setCanLoading(false),
   forget: (c) => c.forgetIgnoredReach(),
 };
 
@@ -35,6 +37,23 @@ describe('RefreshController', () => {
       true,
     ],
     ['a failed load can be pulled again', ['pullUp', 'loadFailed', 'pullUp'], 'idle', 'loading', true],
+    ['a pull-up past the release point arms the footer', ['pullPast'], 'idle', 'canLoading', undefined],
+    ['a pull taken back leaves the footer idle', ['pullPast', 'pullBack'], 'idle', 'idle', undefined],
+    [
+      'a failed footer can be pulled up',
+      ['pullUp', 'loadFailed', 'pullPast'],
+      'idle',
+      'canLoading',
+      undefined,
+    ],
+    [
+      'a pull taken back over a failed footer shows the failure again',
+      ['pullUp', 'loadFailed', 'pullPast', 'pullBack'],
+      'idle',
+      'failed',
+      undefined,
+    ],
+    ['no pull-up arms a list that ran out', ['pullUp', 'noMore', 'pullPast'], 'idle', 'noMore', undefined],
     ['settle ends a pull nobody ended', ['pullUp', 'pullDown', 'settle'], 'idle', 'idle', undefined],
     ['settle leaves a finished state alone', ['pullUp', 'noMore', 'settle'], 'idle', 'noMore', undefined],
   ])('%s', (_name, steps, header, footer, lastResult) => {

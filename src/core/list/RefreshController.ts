@@ -17,6 +17,7 @@ export class RefreshController {
   private waitingHeader: (() => void) | null = null;
   private disposed = false;
   private ignoredReach = false;
+  private footerBeforePull: FooterStatus = 'idle';
 
   get headerStatus(): HeaderStatus {
     return this.header;
@@ -59,10 +60,17 @@ export class RefreshController {
     return true;
   }
 
-  /** The user is pulling the footer past the point where letting go loads more. */
+  /**
+   * The user is pulling the footer past the point where letting go loads more. A failed footer can be
+   * pulled too (the pull retries) and shows its failure again when the pull is taken back.
+   */
   setCanLoading(can: boolean): void {
-    if (can && this.footer === 'idle') this.setFooter('canLoading');
-    else if (!can && this.footer === 'canLoading') this.setFooter('idle');
+    if (can && (this.footer === 'idle' || this.footer === 'failed')) {
+      this.footerBeforePull = this.footer;
+      this.setFooter('canLoading');
+    } else if (!can && this.footer === 'canLoading') {
+      this.setFooter(this.footerBeforePull);
+    }
   }
 
   refreshCompleted(options: { resetFooterState?: boolean } = {}): void {

@@ -102,18 +102,29 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
     handlers.current.onLoading?.();
   }, [controller]);
 
-  // Reaching the footer loads more; it must leave the viewport before reaching it again does. A reach
-  // that a busy list ignored loads once the list is free, if the footer is still in view.
+  // Scrolling to the footer loads more; it must leave the viewport before reaching it again does (or
+  // the user pulls it up). A footer that comes into view because the rows changed (a refresh with
+  // fewer rows) loads nothing by itself. A reach that a busy list ignored loads once the list is
+  // free, if the footer is still in view.
   useEffect(() => {
     const footer = footerRef.current;
     const root = scrollerRef.current;
     if (!enablePullUp || !footer || !root || typeof IntersectionObserver === 'undefined') return;
     let inView = false;
+    let lastTop = root.scrollTop;
+    let scrolledOn = false;
+    const onScroll = () => {
+      if (root.scrollTop > lastTop) scrolledOn = true;
+      lastTop = root.scrollTop;
+    };
+    // Scroll events of a frame come before its intersection checks.
+    root.addEventListener('scroll', onScroll, { passive: true });
     const observer = new IntersectionObserver(
       (entries) => {
         inView = entries.some((e) => e.isIntersecting);
-        if (inView) startLoading();
-        else controller.forgetIgnoredReach();
+        if (inView && scrolledOn) startLoading();
+        else if (!inView) controller.forgetIgnoredReach();
+        scrolledOn = false;
       },
       { root },
     );
@@ -124,6 +135,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       if (inView && controller.takeIgnoredReach()) retry = setTimeout(() => inView && startLoading(), 0);
     });
     return () => {
+      root.removeEventListener('scroll', onScroll);
       observer.disconnect();
       unsubscribe();
       clearTimeout(retry);

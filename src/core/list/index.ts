@@ -2,6 +2,7 @@ export { ViewState, viewStateText } from './ViewState';
 export { RefreshController, type FooterStatus, type HeaderStatus } from './RefreshController';
 export { ScrollController, cubicCurve, ease, type Curve } from './ScrollController';
 export { RequestSequence } from './RequestSequence';
+export { ListRequests, type SentListRequest } from './ListRequests';
 export {
   CommonListLogic,
   CommonListState,

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { QelUiManager } from '../host/hostApis';
+import { leavePage } from '../host/progressDialog';
 import { unawaited } from '../errors/guardedContext';
 import styles from './RouteErrorView.module.css';
 
@@ -8,7 +9,10 @@ export function RouteErrorView(props: { title?: string }): ReactNode {
   return (
     <div className={styles.page} data-testid="route-error">
       <div className={styles.title}>{props.title ?? '页面参数有误，无法打开'}</div>
-      <button className={styles.back} onClick={() => unawaited(new QelUiManager().finishCurrentPage())}>
+      <button
+        className={styles.back}
+        onClick={() => unawaited(leavePage(() => new QelUiManager().finishCurrentPage()))}
+      >
         返回
       </button>
     </div>

@@ -68,7 +68,7 @@ export abstract class Logic<S extends object = object> {
     this.host.sendEvent(eventName, params);
   }
 
-  openRoute(url: string): void {
+  openRoute(url: string | null | undefined): void {
     this.host.openRoute(url);
   }
 

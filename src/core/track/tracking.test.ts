@@ -75,13 +75,54 @@ describe('isRoutableAddress', () => {
     ['https://h5.dev.local/robot/add', true],
     ['HTTP://h5.dev.local/x', true],
     ['javascript:alert(1)', false],
+    ['  JavaScript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
     ['file:///etc/passwd', false],
+    ['test', false],
     ['weixin://dl/business', false],
     ['/relative/path', false],
     ['', false],
     [undefined, false],
   ])('%s: %s', (url, routable) => {
     expect(isRoutableAddress(url)).toBe(routable);
+  });
+});
+
+describe('openRoute', () => {
+  const debugLines = (run: () => void): string[] => {
+    const lines: string[] = [];
+    const spy = vi.spyOn(console, 'debug').mockImplementation((line: string) => lines.push(line));
+    const before = settings.isDebugBuild;
+    settings.isDebugBuild = true;
+    try {
+      run();
+    } finally {
+      settings.isDebugBuild = before;
+      spy.mockRestore();
+    }
+    return lines;
+  };
+
+  it.each<[string, string | null, boolean]>([
+    ['an app route', 'tvlrouter://user/order_detail?orderSn=1', true],
+    ['a web page', 'https://h5.dev.local/rule/income', true],
+    ['a script address', 'javascript:alert(document.cookie)', false],
+    ['a data address', 'data:text/html;base64,PHNjcmlwdD4=', false],
+    ['an intent', 'intent://pay#Intent;end', false],
+    ['a relative address', 'order_detail?orderSn=1', false],
+    ['no address', null, false],
+  ])('%s: handed to the router only when routable', async (_name, url, routed) => {
+    for (const open of [openRoute, (u: string | null) => page.openRoute(u)]) {
+      const lines = debugLines(() => open(url));
+      await settle();
+      expect(lines).toEqual(routed ? [] : [expect.stringContaining('openRoute: dropped')]);
+      // The dropped address itself is never written out.
+      if (url && !routed) expect(lines[0]).not.toContain(url.slice(url.indexOf(':') + 1));
+    }
+    expect(host.callsOf('NativePageRouterManager.routeTo').map((c) => c.args[0])).toEqual(
+      routed ? [expect.objectContaining({ url }), expect.objectContaining({ url })] : [],
+    );
   });
 });
 

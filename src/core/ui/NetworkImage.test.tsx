@@ -2,7 +2,7 @@
 import { cleanup, fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settings } from '../settings';
-import { imagePixelSize, NetworkImage } from './NetworkImage';
+import { imagePixelSize, isPictureAddress, NetworkImage } from './NetworkImage';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -32,7 +32,35 @@ describe('imagePixelSize', () => {
   });
 });
 
+describe('isPictureAddress', () => {
+  it.each<[string | null, boolean]>([
+    ['https://img.dev.local/a.jpg', true],
+    ['HTTP://img.dev.local/a.jpg', true],
+    ['/demo/card.svg', true],
+    ['//img.dev.local/a.jpg', false],
+    ['javascript:alert(1)', false],
+    ['data:image/svg+xml,<svg onload=alert(1)>', false],
+    ['file:///sdcard/a.png', false],
+    ['blob:https://x/1', false],
+    ['a.png', false],
+    ['', false],
+    [null, false],
+  ])('%s: %s', (url, ok) => {
+    expect(isPictureAddress(url)).toBe(ok);
+  });
+});
+
 describe('NetworkImage', () => {
+  it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', 'file:///a.png'])(
+    'shows the placeholder for %s and loads nothing',
+    (url) => {
+      const { container } = render(<NetworkImage url={url} width={50} height={50} />);
+      const sources = [...container.querySelectorAll('img')].map((i) => i.getAttribute('src'));
+      expect(sources).toHaveLength(1);
+      expect(sources[0]).toMatch(/icon_default/);
+    },
+  );
+
   const pictures = (c: HTMLElement) => [...c.querySelectorAll('img')].map((i) => i.getAttribute('src'));
 
   it('keeps the stand-by picture for an empty address and loads nothing', () => {

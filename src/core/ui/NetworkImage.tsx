@@ -2,7 +2,7 @@
  * Every network picture of the module: buildNetworkImage(url, { width, height, placeholder, fit,
  * alignment, radius, units }). Sizes are design units unless units is 'px'; the address asks the
  * image server for the shown size in device pixels (compressImageUrl). The placeholder picture
- * stands in while loading and when loading fails.
+ * stands in while loading and when loading fails, and for an address that is no web picture.
  */
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import iconDefault from './assets/icon_default.png';
@@ -61,10 +61,20 @@ function cssSize(size: number | undefined, units: 'design' | 'px'): string | und
   return units === 'px' ? `${size}px` : `calc(var(--u) * ${size})`;
 }
 
+/**
+ * Pictures come from the web (http, https) or from this bundle (an absolute path on our own origin);
+ * any other address from the service (javascript:, data:, file:, blob:, a bare name) is not loaded.
+ */
+export function isPictureAddress(url: string | null | undefined): url is string {
+  if (!url) return false;
+  if (/^https?:\/\//i.test(url)) return true;
+  return url.startsWith('/') && !url.startsWith('//');
+}
+
 export function NetworkImage(props: { url?: string | null } & NetworkImageOptions): ReactNode {
   const units = props.units ?? 'design';
   const { pixelWidth, pixelHeight } = imagePixelSize(props);
-  const address = compressImageUrl(props.url ?? '', pixelHeight, pixelWidth);
+  const address = isPictureAddress(props.url) ? compressImageUrl(props.url, pixelHeight, pixelWidth) : '';
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const loaded = loadedAddress === address && failedAddress !== address;

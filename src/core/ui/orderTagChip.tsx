@@ -1,11 +1,9 @@
 // orderTagChip(text, textColor, startColor, endColor, { showArrow }): the gradient chip whose tap opens
 // the order guide page for its text. Order cards, order details and income bills all show it.
 import type { ReactNode } from 'react';
-import { RouteMessage } from '../bridge/records';
-import { unawaited } from '../errors/guardedContext';
-import { NativePageRouterManager } from '../host/hostApis';
 import { settings } from '../settings';
 import { argb } from '../style/color';
+import { openRoute } from '../track/tracking';
 import arrow from './assets/half_gray_arrow_left.png';
 import styles from './orderTagChip.module.css';
 
@@ -24,7 +22,7 @@ export function OrderTagChip(props: {
   const showArrow = props.showArrow ?? true;
   const open = () => {
     if (!showArrow) return;
-    unawaited(new NativePageRouterManager().routeTo(new RouteMessage({ url: orderTagGuideUrl(props.text) })));
+    openRoute(orderTagGuideUrl(props.text));
   };
   return (
     <span

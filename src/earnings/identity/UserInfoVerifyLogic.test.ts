@@ -13,6 +13,8 @@ import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { settings } from '../../core/settings';
 import { clearRegistry, registerLogic, removeLogic } from '../../core/state/registry';
+import { PortMessenger } from '../../core/bridge/messenger';
+import { installMessenger } from '../../core/bridge/transport';
 import { TwoFactorVerifyEntity } from './identityModels';
 import {
   isValidMobile,
@@ -336,6 +338,20 @@ describe('the stored data', () => {
     expect(logic.state.errorTips).toBe(tips);
     logic.mobileField.text = '1';
     expect(logic.state.errorTips).toBe('');
+  });
+
+  it('a failed load with a host there leaves the form as it is; with no host at all the page says so', async () => {
+    const { logic } = await open({ info: httpStatus(500) });
+    expect(logic.state.noHost).toBe(false);
+    installMessenger(new PortMessenger(10));
+    const alone = registerLogic(new UserInfoVerifyLogic(undefined, new RecordingDialogs()));
+    await new Promise((r) => setTimeout(r, 30));
+    await flush();
+    expect(alone.state.noHost).toBe(true);
+    FakeHost.install().onPost(INFO, ok(STORED));
+    alone.retryStoredData();
+    await flush();
+    expect([alone.state.noHost, alone.nameField.text]).toEqual([false, NAME]);
   });
 
   it('a value of another type leaves the form as it was and closes the progress dialog', async () => {

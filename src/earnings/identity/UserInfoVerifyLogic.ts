@@ -1,11 +1,11 @@
 // Identity verification: the user's name, identity card number and mobile number are checked here,
 // encrypted by the host one after the other and submitted. In bind-mobile mode only a new mobile
 // number is entered; name and number are those on file, sent as the service encrypted them.
-import { RouteMessage, ToastMessage } from '../../core/bridge/records';
 import { appEventBus, HideKeyboardEvent } from '../../core/events/appEventBus';
 import { JsonReader } from '../../core/json';
 import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
+import { isHostConnected } from '../../core/bridge/transport';
 import { Logic } from '../../core/state/Logic';
 import { IdentityApi, requestIdentityData } from './identityApi';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';
@@ -32,6 +32,8 @@ export class UserInfoVerifyState {
   destUrl: string | undefined = '';
   userName: string | undefined = '';
   onlyIdCardRealNameTip: string | undefined = '';
+  /** The stored data could not load because no host ever connected: the form would be a dead end. */
+  noHost = false;
 }
 
 /** The text of one input field; every change (also by the page itself) tells its listeners. */
@@ -174,22 +176,33 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
   requestThreeFactorInfo(): void {
     if (this.storedDataLoading) return;
     this.storedDataLoading = true;
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     unawaited(
       requestIdentityData(
         IdentityApi.threeFactorInfo,
         {},
         {
           success: (data) => this.onThreeFactorInfo(data),
-          // The form stays empty; the user may still type.
-          error: () => {},
+          // The form stays empty; the user may still type. Without a host nothing could be sent either.
+          error: () => {
+            if (isHostConnected()) return;
+            this.state.noHost = true;
+            this.update([IS_VERIFIED_ID]);
+          },
           finally: () => {
             this.storedDataLoading = false;
-            unawaited(this.host.ui.dismissProcessDialog());
+            this.host.progress.dismiss();
           },
         },
       ),
     );
+  }
+
+  /** The error view's tap: try the stored data again. */
+  retryStoredData(): void {
+    this.state.noHost = false;
+    this.update([IS_VERIFIED_ID]);
+    this.requestThreeFactorInfo();
   }
 
   onThreeFactorInfo(data: unknown): void {
@@ -287,8 +300,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
 
   /** The success view's button: on to the host's tax account page. */
   onAddIdCardPhotosTap(): void {
-    unawaited(this.host.action.systemNavigatorPop());
-    this.host.openRoute(TAX_ACCOUNT_ROUTE);
+    unawaited(this.host.popPage().then(() => this.host.openRoute(TAX_ACCOUNT_ROUTE)));
   }
 
   openServiceApplet(): void {
@@ -300,8 +312,8 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     const dialog = resultDialogFor(result, msg);
     if (!dialog) {
       if (this.isBindMobile) {
-        unawaited(this.host.action.systemNavigatorPop());
-        unawaited(this.host.ui.showToast(new ToastMessage({ message: BIND_SUCCESS_TOAST })));
+        // The dialog of this submission comes down before the page goes; the toast follows the pop.
+        unawaited(this.host.popPage().then(() => this.toast(BIND_SUCCESS_TOAST)));
       } else {
         this.state.isVerified = true;
         this.update([IS_VERIFIED_ID]);
@@ -320,12 +332,12 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
           ? () => this.openServiceApplet()
           : confirm === 'close'
             ? undefined
-            : () => unawaited(this.host.router.routeTo(new RouteMessage({ url: confirm.route }))),
+            : () => this.host.openRoute(confirm.route),
     });
   }
 
   private requestTwoFactorVerify(idName: string, idNumber: string, mobile: string): void {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     unawaited(
       requestIdentityData(
         IdentityApi.twoFactorVerify,
@@ -335,7 +347,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
           error: (message) => this.showFailure(message),
           finally: () => {
             this.submitting = false;
-            unawaited(this.host.ui.dismissProcessDialog());
+            this.host.progress.dismiss();
           },
         },
       ),
@@ -347,7 +359,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     values: string[],
     params: (encrypted: string[]) => [idName: string, idNumber: string, mobile: string],
   ): Promise<void> {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     const encrypted = await this.encryptAll(values);
     if (encrypted) this.requestTwoFactorVerify(...params(encrypted));
   }
@@ -360,7 +372,7 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
       return encrypted;
     } catch {
       this.submitting = false;
-      unawaited(this.host.ui.dismissProcessDialog());
+      this.host.progress.dismiss();
       this.showFailure(DEFAULT_ERROR_TEXT);
       return null;
     }

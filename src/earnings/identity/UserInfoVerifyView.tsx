@@ -1,6 +1,8 @@
 // The identity verification page: the form (verification or bind-mobile mode) and the success view.
 import { useCallback, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { ViewState } from '../../core/list/ViewState';
 import { LogicBuilder, useRegisteredLogic } from '../../core/state/hooks';
+import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { showCommonDialog } from '../../core/ui/dialogs';
 import {
   ERROR_TIPS_ID,
@@ -188,7 +190,23 @@ export function UserInfoVerifyView(props: { mode: string | undefined }): ReactNo
   return (
     <div className={styles.page} ref={pageRef}>
       <LogicBuilder logic={logic} ids={[IS_VERIFIED_ID]}>
-        {() => (logic.state.isVerified ? <SuccessView logic={logic} /> : <Form logic={logic} />)}
+        {() =>
+          logic.state.noHost ? (
+            <ViewStateWidget
+              viewState={ViewState.error}
+              onRetry={() => logic.retryStoredData()}
+              adCode=""
+              showRecommend={false}
+              showLoading={false}
+            >
+              {null}
+            </ViewStateWidget>
+          ) : logic.state.isVerified ? (
+            <SuccessView logic={logic} />
+          ) : (
+            <Form logic={logic} />
+          )
+        }
       </LogicBuilder>
     </div>
   );

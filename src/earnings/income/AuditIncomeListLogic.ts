@@ -1,11 +1,12 @@
 // The pending-audit tab: bills still under audit, ten a page, in numbered pages.
-import { ViewState } from '../../core/list/ViewState';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { settings } from '../../core/settings';
 import { unawaited } from '../../core/errors/guardedContext';
 import { ruleTip, type TipEntity } from '../../core/ui/tips/TipEntity';
 import { requestAuditOrderList } from './incomeApi';
 import type { IncomeBillItemEntity, IncomeBillPageEntity } from './incomeModels';
-import { IncomeTabLogic, IncomeTabState, type SentRequest } from './IncomeTabLogic';
+import type { SentListRequest } from '../../core/list/ListRequests';
+import { IncomeTabLogic, IncomeTabState } from './IncomeTabLogic';
 
 export class AuditIncomeListState extends IncomeTabState {
   items: IncomeBillItemEntity[] = [];
@@ -45,54 +46,29 @@ export class AuditIncomeListLogic extends IncomeTabLogic<AuditIncomeListState> {
     const sent = this.send();
     unawaited(
       requestAuditOrderList(this.state.pageStart, {
-        onSuccess: (page) => {
-          if (this.isLatest(sent)) this.onPage(sent, page);
-        },
-        onError: () => {
-          if (this.isLatest(sent)) this.onFailure(sent);
-        },
+        onSuccess: (page) => sent.ifLatest(() => this.onPage(sent, page)),
+        onError: () => sent.ifLatest(() => this.onFailure(sent)),
         onFinally: () => this.finish(sent),
       }),
     );
   }
 
-  private onPage(sent: SentRequest, page: IncomeBillPageEntity): void {
+  private onPage(sent: SentListRequest, page: IncomeBillPageEntity): void {
     const state = this.state;
-    const list = page.tvlBillItems ?? [];
-    const controller = this.refreshController;
-    if (sent.isRefresh) {
-      state.isRefresh = false;
-      state.items = [];
-      if (list.length > 0) {
-        state.items.push(...list);
-        controller.refreshCompleted({ resetFooterState: true });
-        if (page.isLast === true) controller.loadNoData();
-        state.viewState = ViewState.done;
-      } else {
-        state.viewState = ViewState.empty;
-      }
-    } else {
-      if (list.length > 0) {
-        state.items.push(...list);
-        controller.loadComplete();
-      }
-      if (list.length === 0 || page.isLast === true) controller.loadNoData();
-      state.viewState = ViewState.done;
-    }
+    const taken = takePage(this.refreshController, state.items, sent.firstPage, {
+      list: page.tvlBillItems,
+      isLast: page.isLast,
+    });
+    state.isRefresh = false;
+    state.items = taken.rows;
+    state.viewState = taken.viewState;
     this.rebuild();
   }
 
-  private onFailure(sent: SentRequest): void {
-    const state = this.state;
-    if (sent.isRefresh) {
-      state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      state.viewState = ViewState.done;
-      // The next pull up asks for the same page again.
-      state.pageStart -= 1;
-      this.refreshController.loadComplete();
-    }
+  private onFailure(sent: SentListRequest): void {
+    this.state.viewState = takeFailedPage(this.refreshController, sent.firstPage);
+    // The next pull up asks for the same page again.
+    if (!sent.firstPage) this.state.pageStart -= 1;
     this.rebuild();
   }
 }

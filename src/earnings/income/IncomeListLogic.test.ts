@@ -116,7 +116,7 @@ describe('IncomeListLogic', () => {
     ]);
     expect(logic.state.viewState).toBe(ViewState.done);
     expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(1);
-    expect(host.callsOf('QelUiManager.dismissProcessDialog').length).toBeGreaterThanOrEqual(3);
+    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(1);
   });
 
   it('an empty first page without a picked month is the empty view', async () => {

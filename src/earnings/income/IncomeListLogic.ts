@@ -1,6 +1,7 @@
 // One details tab ("WAIT_SETTLE", "SETTLED", "CASH_GIFT"): bills in cursor pages of ten, shown in
 // month sections, with the today figures and a month picker whose pick bounds every later request.
 import type { ExactNumber } from '../../core/json';
+import { takeFailedPage } from '../../core/list/pageSteps';
 import { ViewState } from '../../core/list/ViewState';
 import { unawaited } from '../../core/errors/guardedContext';
 import { debugLog } from '../../core/track/log';
@@ -15,7 +16,8 @@ import {
   type IncomeTimeRangeEntity,
   type IncomeTodaySummaryEntity,
 } from './incomeModels';
-import { IncomeTabLogic, IncomeTabState, type IncomeTabPlace, type SentRequest } from './IncomeTabLogic';
+import type { SentListRequest } from '../../core/list/ListRequests';
+import { IncomeTabLogic, IncomeTabState, type IncomeTabPlace } from './IncomeTabLogic';
 
 export class IncomeListState extends IncomeTabState {
   constructor(readonly settleStatus: string) {
@@ -68,7 +70,7 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
     state.isRefresh = true;
     state.lastFlowId = 0;
     state.lastFlowTime = undefined;
-    if (options.showProgress) unawaited(this.host.ui.showProcessDialog());
+    if (options.showProgress) this.host.progress.show();
     this.getIncomeList();
     this.scrollBackAfterRefresh();
   }
@@ -91,12 +93,8 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
           selectedMonth: state.selectedMonth,
         },
         {
-          onSuccess: (page) => {
-            if (this.isLatest(sent)) this.mergeIncomePage(sent, page);
-          },
-          onError: () => {
-            if (this.isLatest(sent)) this.onFailure(sent);
-          },
+          onSuccess: (page) => sent.ifLatest(() => this.mergeIncomePage(sent, page)),
+          onError: () => sent.ifLatest(() => this.onFailure(sent)),
           onFinally: () => this.finish(sent),
         },
       ),
@@ -118,19 +116,19 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
     );
   }
 
-  private mergeIncomePage(sent: SentRequest, page: IncomeBillPageEntity): void {
+  private mergeIncomePage(sent: SentListRequest, page: IncomeBillPageEntity): void {
     const state = this.state;
     const controller = this.refreshController;
     // Read the whole page before changing anything: a page that fails to read changes nothing.
-    const merged = mergeMonthGroups(sent.isRefresh ? [] : state.monthGroups, page, state.settleStatus);
-    if (sent.isRefresh) {
+    const merged = mergeMonthGroups(sent.firstPage ? [] : state.monthGroups, page, state.settleStatus);
+    if (sent.firstPage) {
       state.monthGroups = [];
       state.todaySummary = todaySummaryOf(page) ?? state.todaySummary;
     }
     const bills = page.tvlBillItems;
     if (merged && bills) {
       state.monthGroups = merged;
-      if (sent.isRefresh) controller.refreshCompleted({ resetFooterState: true });
+      if (sent.firstPage) controller.refreshCompleted({ resetFooterState: true });
       else controller.loadComplete();
       Object.assign(state, updateIncomeCursor(state, bills[bills.length - 1], state.settleStatus));
       if (page.isLast === true) controller.loadNoData();
@@ -138,7 +136,7 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
       this.rebuild();
       return;
     }
-    if (sent.isRefresh) {
+    if (sent.firstPage) {
       if (state.selectedMonth) {
         state.monthGroups.push(placeholderMonth(state.selectedMonth));
         state.viewState = ViewState.done;
@@ -152,14 +150,9 @@ export class IncomeListLogic extends IncomeTabLogic<IncomeListState> {
     }
   }
 
-  private onFailure(sent: SentRequest): void {
-    if (sent.isRefresh) {
-      this.state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      this.state.viewState = ViewState.done;
-      this.refreshController.loadFailed();
-    }
+  private onFailure(sent: SentListRequest): void {
+    // A failed further page says so in the footer and keeps the cursor: the next pull-up asks again.
+    this.state.viewState = takeFailedPage(this.refreshController, sent.firstPage, { showFailure: true });
     this.rebuild();
   }
 

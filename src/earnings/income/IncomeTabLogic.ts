@@ -2,7 +2,7 @@
 // button, the host's scroll-to-top, stale answers and the bill taps.
 import { appEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
 import { RefreshController } from '../../core/list/RefreshController';
-import { RequestSequence } from '../../core/list/RequestSequence';
+import { ListRequests, type SentListRequest } from '../../core/list/ListRequests';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
 import { settings } from '../../core/settings';
@@ -36,17 +36,13 @@ export interface IncomeTabPlace {
   isCurrentTab: () => boolean;
 }
 
-/** One request in flight: whether its answer replaces the list. */
-export interface SentRequest {
-  ticket: number;
-  isRefresh: boolean;
-}
-
 export abstract class IncomeTabLogic<S extends IncomeTabState> extends Logic<S> {
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
-  private readonly requests = new RequestSequence();
-  private refreshInFlight = false;
+  private readonly requests = new ListRequests(this.refreshController, {
+    // Closes the dialog that a picked month opened; also when none was opened.
+    onEveryEnd: () => this.host.progress.dismiss(),
+  });
   private started = false;
 
   constructor(readonly place: IncomeTabPlace) {
@@ -111,7 +107,7 @@ export abstract class IncomeTabLogic<S extends IncomeTabState> extends Logic<S> 
 
   pullUp(): void {
     // A page after a refresh that has not answered yet would follow the old cursor.
-    if (this.state.isLoading || this.refreshInFlight) return;
+    if (this.state.isLoading || this.requests.firstPageOnItsWay) return;
     this.state.isLoading = true;
     this.state.isRefresh = false;
     this.loadMore();
@@ -123,25 +119,17 @@ export abstract class IncomeTabLogic<S extends IncomeTabState> extends Logic<S> 
   }
 
   /** Call when a request goes out; answers to older requests are then dropped. */
-  protected send(): SentRequest {
-    const sent = { ticket: this.requests.next(), isRefresh: this.state.isRefresh };
-    this.refreshInFlight = sent.isRefresh;
-    return sent;
-  }
-
-  protected isLatest(sent: SentRequest): boolean {
-    return this.requests.isLatest(sent.ticket);
+  protected send(): SentListRequest {
+    return this.requests.send(this.state.isRefresh);
   }
 
   /** The finally step of every answer, dropped or not. */
-  protected finish(sent: SentRequest): void {
-    if (this.isLatest(sent)) {
+  protected finish(sent: SentListRequest): void {
+    if (sent.isLatest) {
       this.state.isLoading = false;
       this.state.isRefresh = false;
-      this.refreshInFlight = false;
-      this.refreshController.settle();
     }
-    unawaited(this.host.ui.dismissProcessDialog());
+    sent.end();
   }
 
   protected scrollBackAfterRefresh(): void {

@@ -76,8 +76,9 @@ describe('withdrawal requests', () => {
     expect(host.postsTo(SUMMARY_PATH)).toEqual([summary]);
     const pages = host.callsOf('ScLoggerSender.sendCpPage').map((c) => c.args[0]);
     expect(pages).toMatchObject([{ params: {} }]);
+    // Both requests end in a dismiss; the host sees one.
     expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(1);
-    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(2);
+    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(1);
     expect(logic.state.viewState).toBe(ViewState.done);
     expect(logic.state.summary?.appliedIncome).toMatch(/^\d+\.\d\d$/);
   });

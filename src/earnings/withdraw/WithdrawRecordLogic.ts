@@ -2,6 +2,8 @@
 // year's (history page), with the period's totals.
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
 import { RefreshController } from '../../core/list/RefreshController';
+import { ListRequests } from '../../core/list/ListRequests';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { RequestSequence } from '../../core/list/RequestSequence';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
@@ -38,10 +40,8 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
   readonly scrollController = new ScrollController(0);
   // Only the latest answer of each request is applied: after a year change an answer of the old
   // year (a load-more still in flight) must not land in the new year's list.
-  private readonly recordRequests = new RequestSequence();
+  private readonly recordRequests = new ListRequests(this.refreshController);
   private readonly summaryRequests = new RequestSequence();
-  /** A first page (load, reload, retry) is on its way; a pull-up waits for it. */
-  private firstPagePending = false;
 
   /** The record page: the applications of the last year. */
   startRecentYear(): void {
@@ -59,29 +59,20 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   /** The list view's first build: progress dialog, then both requests. */
   loadFirst(): void {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     this.getSummaryInfo();
     this.getWithdrawRecordList();
   }
 
   getWithdrawRecordList(): void {
     const state = this.state;
-    const ticket = this.recordRequests.next();
-    if (state.isRefresh) this.firstPagePending = true;
+    const sent = this.recordRequests.send(state.isRefresh);
     unawaited(
       requestWithdrawalRecordList(state.pageStart, state.queryRecentlyYear, state.queryYear, {
-        success: (page) => {
-          if (this.recordRequests.isLatest(ticket)) this.applyRecordPage(page);
-        },
-        error: () => {
-          if (this.recordRequests.isLatest(ticket)) this.applyRecordFailure();
-        },
+        success: (page) => sent.ifLatest(() => this.applyRecordPage(page)),
+        error: () => sent.ifLatest(() => this.applyRecordFailure()),
         finally: () => {
-          if (this.recordRequests.isLatest(ticket)) {
-            this.firstPagePending = false;
-            // A pull-up that was ignored while this page was on its way comes to rest.
-            this.refreshController.settle();
-          }
+          sent.end();
           this.complete();
         },
       }),
@@ -106,7 +97,7 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   refreshWithdrawRecords(options: { showLoading?: boolean } = {}): void {
     this.state.isRefresh = true;
-    if (options.showLoading) unawaited(this.host.ui.showProcessDialog());
+    if (options.showLoading) this.host.progress.show();
     this.getSummaryInfo();
     this.getWithdrawRecordList();
     setTimeout(() => {
@@ -116,7 +107,7 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   loadMoreWithdrawRecords(): void {
     const state = this.state;
-    if (state.isLoading || this.firstPagePending) return;
+    if (state.isLoading || this.recordRequests.firstPageOnItsWay) return;
     state.isLoading = true;
     state.isRefresh = false;
     state.pageStart += 1;
@@ -156,44 +147,30 @@ export class WithdrawRecordLogic extends Logic<WithdrawRecordState> {
 
   private applyRecordPage(page: WithdrawRecordPageEntity): void {
     const state = this.state;
-    const list = page.list ?? [];
-    if (state.isRefresh) {
-      state.records = [];
-      state.isRefresh = false;
-      if (list.length === 0) {
-        state.viewState = ViewState.empty;
-        this.update();
-        return;
-      }
-      state.records.push(...list);
-      if (page.isLast) this.refreshController.loadNoData();
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else if (list.length > 0 && !page.isLast) {
-      state.records.push(...list);
-      this.refreshController.loadComplete();
-    } else {
-      state.records.push(...list);
-      this.refreshController.loadNoData();
-    }
-    state.viewState = ViewState.done;
+    const taken = takePage(
+      this.refreshController,
+      state.records,
+      state.isRefresh,
+      { list: page.list, isLast: page.isLast },
+      {
+        lastFirstPageLeavesFooterOpen: true,
+      },
+    );
+    state.isRefresh = false;
+    state.records = taken.rows;
+    state.viewState = taken.viewState;
     this.update();
   }
 
   private applyRecordFailure(): void {
     const state = this.state;
-    if (state.isRefresh) {
-      state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      state.viewState = ViewState.done;
-      state.pageStart -= 1;
-      this.refreshController.loadComplete();
-    }
+    state.viewState = takeFailedPage(this.refreshController, state.isRefresh);
+    if (!state.isRefresh) state.pageStart -= 1;
     this.update();
   }
 
   private complete(): void {
     this.state.isLoading = false;
-    unawaited(this.host.ui.dismissProcessDialog());
+    this.host.progress.dismiss();
   }
 }

@@ -171,7 +171,8 @@ describe('loading the tab information', () => {
     await settle();
     expect(logic.state.viewState).toBe(ViewState.done);
     expect(logic.state.kind).toBe('2');
-    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(2);
+    expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(1);
+    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(1);
   });
 });
 

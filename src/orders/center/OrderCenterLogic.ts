@@ -53,7 +53,7 @@ export class OrderCenterLogic extends Logic<OrderCenterState> {
   }
 
   loadOrderTabInfo(bUserId: string | undefined, firstLoad: boolean): void {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     const params: Record<string, string> = bUserId ? { bUserId } : {};
     // A retry may overlap an earlier answer still on its way: only the latest one counts.
     const ticket = this.tabRequests.next();
@@ -67,7 +67,7 @@ export class OrderCenterLogic extends Logic<OrderCenterState> {
           this.state.viewState = ViewState.error;
           this.update();
         },
-        finally: () => unawaited(this.host.ui.dismissProcessDialog()),
+        finally: () => this.host.progress.dismiss(),
       }),
     );
   }

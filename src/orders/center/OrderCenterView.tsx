@@ -1,6 +1,5 @@
 // The order centre: kind chips over one page per kind; each kind page has its status tabs over one
 // kept-alive order list per tab. Two first-use guides lie above once the tabs have loaded.
-import { Tabs } from 'antd-mobile';
 import { useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ViewState } from '../../core/list/ViewState';
 import type { RouteValues } from '../../core/shell/rootPage';
@@ -8,6 +7,7 @@ import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/st
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { fixedWidthTabIndicator } from '../../core/ui/drawing';
 import { PopDirection, PopoverWidget } from '../../core/ui/PopoverWidget';
+import { SwipePager, TabBar } from '../../core/ui/tabs';
 import arrowDownNormal from './assets/icon_arrow_down_normal.png';
 import arrowDownSelect from './assets/icon_arrow_down_select.png';
 import arrowUpSelect from './assets/icon_arrow_up_select.png';
@@ -15,7 +15,6 @@ import guide1 from './assets/icon_order_guide_1.png';
 import guide2 from './assets/icon_order_guide_2.png';
 import { kindText, OrderCenterLogic, PROMOTION_KIND } from './OrderCenterLogic';
 import type { OrderTabEntity } from '../data/OrderCenterModels';
-import { SwipePager } from './SwipePager';
 import styles from './OrderCenterView.module.css';
 import { OrderListView } from '../list/OrderListView';
 
@@ -80,18 +79,13 @@ function StatusTabBar(props: {
   onSelect: (index: number) => void;
 }): ReactNode {
   return (
-    <Tabs
+    <TabBar
       className={styles.statusBar}
-      style={statusIndicator}
-      stretch={false}
-      activeLineMode="fixed"
-      activeKey={String(props.index)}
-      onChange={(key) => props.onSelect(Number(key))}
-    >
-      {props.tabs.map((tab, i) => (
-        <Tabs.Tab key={String(i)} title={tab.tabName ?? ''} />
-      ))}
-    </Tabs>
+      indicator={statusIndicator}
+      labels={props.tabs.map((tab) => tab.tabName ?? '')}
+      index={props.index}
+      onTap={props.onSelect}
+    />
   );
 }
 

@@ -147,7 +147,8 @@ describe('loading an order', () => {
     pending[0](envelope({ orderInfo: { orderSn: 'OLD' } }));
     await settle();
     expect(logic.state.orderInfo?.orderSn).toBe('NEW');
-    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(2);
+    expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(1);
+    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(1);
   });
 });
 

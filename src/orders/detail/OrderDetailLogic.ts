@@ -100,7 +100,7 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
 
   loadOrderDetail(): void {
     const s = this.state;
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     // A retry or a pull may overlap a load still on its way: only the latest answer is shown.
     const ticket = this.loads.next();
     unawaited(
@@ -122,7 +122,7 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
         },
         finally: () => {
           s.isLoading = false;
-          unawaited(this.host.ui.dismissProcessDialog());
+          this.host.progress.dismiss();
         },
       }),
     );
@@ -135,12 +135,12 @@ export class OrderDetailLogic extends Logic<OrderDetailState> {
   }
 
   syncOrder(): void {
-    unawaited(this.host.ui.showProcessDialog());
+    this.host.progress.show();
     unawaited(
       this.orderApi.requestOrderSync(this.state.orderSn, {
         success: (result) => this.showSyncResult(result),
         error: (message) => this.toast(message),
-        finally: () => unawaited(this.host.ui.dismissProcessDialog()),
+        finally: () => this.host.progress.dismiss(),
       }),
     );
   }

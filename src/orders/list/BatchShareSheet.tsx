@@ -1,13 +1,12 @@
 /**
  * The batch share sheet: the goods of an order that can still be shared, ticked to share together,
- * shared one by one, or opened. openBatchShare(lines, ui, api) runs the whole opening sequence.
+ * shared one by one, or opened. openBatchShare(lines, progress, api) runs the whole opening sequence.
  */
 import { Checkbox, Popup } from 'antd-mobile';
 import { useReducer, useState, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { QelUiManager } from '../../core/host/hostApis';
+import type { ProgressDialog } from '../../core/host/progressDialog';
 import type { GoodsItemEntity } from '../../core/models';
-import { unawaited } from '../../core/errors/guardedContext';
 import { sendEvent, toast } from '../../core/track/tracking';
 import { argb } from '../../core/style/color';
 import { buildNetworkImage } from '../../core/ui/NetworkImage';
@@ -186,12 +185,12 @@ export function showBatchShareSheet(goods: GoodsItemEntity[], invalidFiltered: b
 /** The opening sequence of the share button of an order with several goods lines. */
 export function openBatchShare(
   lines: readonly OrderGoodsEntity[],
-  ui: QelUiManager,
+  progress: ProgressDialog,
   api: OrderApi,
   show: typeof showBatchShareSheet = showBatchShareSheet,
 ): Promise<void> {
   const ids = lines.map((l) => l.goodsId ?? '').join(',');
-  unawaited(ui.showProcessDialog());
+  progress.show();
   return api.requestBatchGoods(ids, {
     error: (message) => toast(message),
     success: (entity) => {
@@ -205,6 +204,6 @@ export function openBatchShare(
         products_id: list.map((g) => g.targetId ?? '').join(','),
       });
     },
-    finally: () => unawaited(ui.dismissProcessDialog()),
+    finally: () => progress.dismiss(),
   });
 }

@@ -159,7 +159,7 @@ describe('the batch share opening sequence', () => {
     const show = vi.fn();
     const logic = listOfKind('2');
     const lines = order({ goodsInfoList: [line('G1'), line('G2'), line('G3')] }).goodsInfoList!;
-    await sheet.openBatchShare(lines, logic.host.ui, logic.api, show);
+    await sheet.openBatchShare(lines, logic.host.progress, logic.api, show);
     await flushTasks();
     expect(host.postsTo(ORDER_PATHS.batchShareList)).toEqual([{ goodsList: 'G1,G2,G3' }]);
     expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(1);

@@ -63,7 +63,7 @@ export function onShareOrder(logic: OrderListLogic, order: OrderEntity): void {
     return;
   }
   if (lines.length === 1) openGoodsDetail(logic, lines[0]);
-  else unawaited(openBatchShare(lines, logic.host.ui, logic.api));
+  else unawaited(openBatchShare(lines, logic.host.progress, logic.api));
   logic.sendEvent('active_tarvolen_order_share_click', { ad_code: s.adCode });
 }
 

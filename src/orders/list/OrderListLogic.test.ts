@@ -248,7 +248,7 @@ describe('answers to older requests', () => {
     expect(logic.state.pageNo).toBe(1);
   });
 
-  it('dismisses the progress dialog after every answer, also a dropped one', async () => {
+  it('shows one progress dialog for two quick filter changes and dismisses it once, at a dropped answer', async () => {
     const logic = startList();
     await answerNext(page(orders(0, 10)));
     fire(appEventBus(), new OrderFilterEvent('2', 'x'));
@@ -257,8 +257,8 @@ describe('answers to older requests', () => {
     await flushTasks();
     await answerNext(failure);
     await answerNext(page(orders(0, 1)));
-    expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(2);
-    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(3);
+    expect(host.callsOf('QelUiManager.showProcessDialog')).toHaveLength(1);
+    expect(host.callsOf('QelUiManager.dismissProcessDialog')).toHaveLength(1);
     expect(logic.state.viewState).toBe(ViewState.done);
   });
 });

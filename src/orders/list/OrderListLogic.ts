@@ -2,7 +2,8 @@
 // itself on the list framework's controllers and follows the filter events of its page.
 import { appEventBus } from '../../core/events/appEventBus';
 import { RefreshController } from '../../core/list/RefreshController';
-import { RequestSequence } from '../../core/list/RequestSequence';
+import { ListRequests } from '../../core/list/ListRequests';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
 import { settings } from '../../core/settings';
@@ -113,9 +114,10 @@ export class OrderListLogic extends Logic<OrderListState> {
   readonly api = new OrderApi();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
-  private readonly requests = new RequestSequence();
-  /** A request for page 1 is in flight: a load more now would append to a list about to be replaced. */
-  private firstPageInFlight = false;
+  private readonly requests = new ListRequests(this.refreshController, {
+    // Also when no dialog was opened.
+    onEveryEnd: () => this.host.progress.dismiss(),
+  });
   private isHistory = false;
   /** The bUserId the view was started with; the pull handlers and the retry send it. */
   private viewBUserId = '';
@@ -166,24 +168,14 @@ export class OrderListLogic extends Logic<OrderListState> {
       orderTimeEnd: s.orderTimeEnd,
       giftCouponId: s.giftCouponId,
     };
-    // Only the latest request's answer is applied; an older one would apply a page twice.
-    const ticket = this.requests.next();
-    this.firstPageInFlight = s.isRefresh;
+    const sent = this.requests.send(s.isRefresh);
     unawaited(
       this.api.requestOrderList(query, {
-        success: (page) => {
-          if (this.requests.isLatest(ticket)) this.onOrderPage(page);
-        },
-        error: () => {
-          if (this.requests.isLatest(ticket)) this.onOrderListError();
-        },
+        success: (page) => sent.ifLatest(() => this.onOrderPage(page)),
+        error: () => sent.ifLatest(() => this.onOrderListError()),
         finally: () => {
-          if (this.requests.isLatest(ticket)) {
-            s.isLoading = false;
-            this.firstPageInFlight = false;
-            this.refreshController.settle();
-          }
-          unawaited(this.host.ui.dismissProcessDialog());
+          if (sent.isLatest) s.isLoading = false;
+          sent.end();
         },
       }),
     );
@@ -194,7 +186,7 @@ export class OrderListLogic extends Logic<OrderListState> {
     s.isRefresh = true;
     s.pageNo = 1;
     s.bUserId = bUserId;
-    if (showLoading) unawaited(this.host.ui.showProcessDialog());
+    if (showLoading) this.host.progress.show();
     this.loadOrderList(bUserId);
     setTimeout(() => {
       unawaited(this.scrollController.animateTo(0, REFRESH_SCROLL_MS, ease));
@@ -209,12 +201,7 @@ export class OrderListLogic extends Logic<OrderListState> {
 
   onLoadMore(): void {
     const s = this.state;
-    if (s.isLoading) return;
-    if (this.firstPageInFlight) {
-      // The list is about to be replaced; the footer waits for the new first page.
-      this.refreshController.loadComplete();
-      return;
-    }
+    if (s.isLoading || this.requests.firstPageOnItsWay) return;
     s.isLoading = true;
     s.isRefresh = false;
     s.pageNo += 1;
@@ -231,40 +218,17 @@ export class OrderListLogic extends Logic<OrderListState> {
     if (list.length > 0 && (s.kind === '1' || s.kind === '3')) {
       for (const order of list) foldOrderGoods(order, s.kind);
     }
-    if (s.isRefresh) {
-      s.isRefresh = false;
-      s.orders = [];
-      if (list.length > 0) {
-        s.orders.push(...list);
-        this.refreshController.refreshCompleted({ resetFooterState: true });
-        this.refreshController.loadComplete();
-        if (page.isLast === true) this.refreshController.loadNoData();
-        s.viewState = ViewState.done;
-      } else {
-        this.refreshController.refreshCompleted();
-        s.viewState = ViewState.empty;
-      }
-    } else {
-      if (list.length > 0) {
-        s.orders.push(...list);
-        this.refreshController.loadComplete();
-      }
-      if (list.length === 0 || page.isLast === true) this.refreshController.loadNoData();
-      s.viewState = ViewState.done;
-    }
+    const taken = takePage(this.refreshController, s.orders, s.isRefresh, { list, isLast: page.isLast });
+    s.isRefresh = false;
+    s.orders = taken.rows;
+    s.viewState = taken.viewState;
     this.updateList();
   }
 
   private onOrderListError(): void {
     const s = this.state;
-    if (s.isRefresh) {
-      s.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    } else {
-      s.viewState = ViewState.done;
-      s.pageNo -= 1;
-      this.refreshController.loadComplete();
-    }
+    s.viewState = takeFailedPage(this.refreshController, s.isRefresh);
+    if (!s.isRefresh) s.pageNo -= 1;
     this.updateList();
   }
 

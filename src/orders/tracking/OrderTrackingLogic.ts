@@ -1,6 +1,8 @@
 // The claim list of one gift coupon: the coupon card on top, the claims below, paged by a cursor.
 // The list parts are imported one by one: the list index brings the view and its widget library.
 import { SCROLL_TOP_DELAY_MS, SCROLL_TOP_MS } from '../../core/list/CommonListLogic';
+import { ListRequests, type SentListRequest } from '../../core/list/ListRequests';
+import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState, viewStateText } from '../../core/list/ViewState';
@@ -42,6 +44,7 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
   readonly state = new OrderTrackingState();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
+  private readonly requests = new ListRequests(this.refreshController);
 
   get routerApi() {
     return this.host.router;
@@ -88,11 +91,12 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
     // The page keeps what it shows until the answer arrives.
     state.viewState = ViewState.loading;
     const activeId = state.coupon?.activeId;
+    const sent = this.requests.send(!loadMore);
     unawaited(
       requestOrderTrackingList(String(state.actualOffset), activeId === undefined ? '' : String(activeId), {
-        success: (result) => this.onPage(loadMore, result),
-        error: (message) => this.onFailure(loadMore, message),
-        finally: () => this.onFinally(),
+        success: (result) => sent.ifLatest(() => this.onPage(loadMore, result)),
+        error: (message) => sent.ifLatest(() => this.onFailure(loadMore, message)),
+        finally: () => this.onFinally(sent),
       }),
     );
   }
@@ -107,51 +111,37 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
     const page = result.page;
     debugLog('OrderTrackingView: success 2');
     state.actualOffset = page.actualOffset;
+    if (!loadMore) state.usedNumDesc = page.usedNumDesc;
+    // The cursor has no last page: a further page without claims ends the list.
+    const taken = takePage(this.refreshController, state.applyItems, !loadMore, {
+      list: page.applyDetailList,
+      isLast: false,
+    });
+    state.applyItems = taken.rows;
+    state.viewState = taken.viewState;
     if (loadMore) {
-      debugLog('OrderTrackingView: success 3');
       state.hasMore = page.applyDetailList.length > 0;
-      state.viewState = ViewState.done;
-      state.applyItems.push(...page.applyDetailList);
-      if (state.hasMore) {
-        debugLog('OrderTrackingView: success 4');
-        this.refreshController.loadComplete();
-      } else {
-        debugLog('OrderTrackingView: success 5');
-        this.refreshController.loadNoData();
-      }
-      return;
-    }
-    state.usedNumDesc = page.usedNumDesc;
-    state.applyItems = [];
-    if (page.applyDetailList.length > 0) {
-      debugLog('OrderTrackingView: success 6');
-      state.applyItems.push(...page.applyDetailList);
-      state.viewState = ViewState.done;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
+      debugLog('OrderTrackingView: success 3');
+      debugLog(state.hasMore ? 'OrderTrackingView: success 4' : 'OrderTrackingView: success 5');
     } else {
-      debugLog('OrderTrackingView: success 7');
-      state.viewState = ViewState.empty;
+      debugLog(
+        taken.viewState === ViewState.empty ? 'OrderTrackingView: success 7' : 'OrderTrackingView: success 6',
+      );
     }
   }
 
   private onFailure(loadMore: boolean, message: string): void {
     debugLog(`OrderTrackingView: fail 3 ${message}`);
     toast(message);
-    if (loadMore) {
-      this.state.viewState = ViewState.done;
-      this.refreshController.loadComplete();
-    } else {
-      this.state.viewState = ViewState.error;
-      this.refreshController.refreshCompleted({ resetFooterState: true });
-    }
+    this.state.viewState = takeFailedPage(this.refreshController, !loadMore);
   }
 
-  private onFinally(): void {
+  private onFinally(sent: SentListRequest): void {
     debugLog(`OrderTrackingView: complete 4 ${viewStateText(this.state.viewState)}`);
     this.state.isLoading = false;
     // A pull that arrived while this request was in flight, or a refresh that ended in the empty
     // view, must not leave its indicator spinning.
-    this.refreshController.settle();
+    sent.end();
     this.update([ids.viewState, ids.orderTrackingList]);
   }
 }

@@ -6,6 +6,7 @@ import { ViewState } from '../../core/list/ViewState';
 import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { showCupertinoAlert } from '../../core/ui/dialogs';
+import { fixedWidthTabIndicator } from '../../core/ui/drawing';
 import { ExposureDetector, ExposureResetNotifier, ExposureScrollContainer } from '../../core/ui/exposure';
 import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import { SwipePager, TabBar } from '../../core/ui/tabs';
@@ -16,6 +17,12 @@ import type { PushTaskEntity } from '../data/robotModels';
 import { ROBOT_AD_CODE } from '../data/robotRoutes';
 import { RobotSelectionQueueLogic } from './RobotSelectionQueueLogic';
 import styles from './RobotSelectionQueue.module.css';
+
+// 40 wide and 4 thick in the app's red, with round caps, whatever the title's width.
+const tabIndicator = fixedWidthTabIndicator({
+  borderSide: { color: 0xffff3b58, width: 4 },
+  width: 'calc(var(--u) * 40)',
+});
 
 const text = (value: string | undefined) => value ?? '';
 
@@ -263,6 +270,7 @@ export function RobotSelectionQueueView(props: { groupNo: string }): ReactNode {
               </div>
               <TabBar
                 className={styles.tabBar}
+                indicator={tabIndicator}
                 labels={[logic.tabTitle(0), logic.tabTitle(1)]}
                 index={index}
                 onTap={(i) => i !== index && select(i)}

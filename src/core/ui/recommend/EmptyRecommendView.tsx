@@ -5,8 +5,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { v4 as uuidv4 } from 'uuid';
-import { RouteMessage } from '../../bridge/records';
-import { NativePageRouterManager, QelActionManger } from '../../host/hostApis';
+import { QelActionManger } from '../../host/hostApis';
 import { unawaited } from '../../errors/guardedContext';
 import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../state';
 import { buildRoute } from '../../route/buildRoute';
@@ -104,7 +103,7 @@ export function EmptyRecommendView(props: EmptyRecommendViewProps): ReactNode {
     </>
   );
   const openRankList = () => {
-    unawaited(new NativePageRouterManager().routeTo(new RouteMessage({ url: logic.state.routerUrl })));
+    openRoute(logic.state.routerUrl);
     logic.sendEvent(ITEM_CLICK_EVENT, { ad_code: props.adCode });
   };
 

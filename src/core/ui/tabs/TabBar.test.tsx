@@ -19,4 +19,12 @@ describe('TabBar', () => {
       'false',
     ]);
   });
+
+  it('keeps the selection where its page puts it: a tap alone selects nothing', () => {
+    const { rerender } = render(<TabBar labels={['甲', '乙']} index={0} onTap={() => {}} />);
+    fireEvent.click(screen.getByText('乙'));
+    expect(screen.getByRole('tab', { name: '甲' }).getAttribute('aria-selected')).toBe('true');
+    rerender(<TabBar labels={['甲', '乙']} index={1} onTap={() => {}} />);
+    expect(screen.getByRole('tab', { name: '乙' }).getAttribute('aria-selected')).toBe('true');
+  });
 });
