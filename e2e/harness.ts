@@ -3,6 +3,7 @@ import {
   chromium,
   type Browser,
   type BrowserContext,
+  type ConsoleMessage,
   type Frame,
   type Locator,
   type Page,
@@ -92,6 +93,8 @@ export async function openScreen(
     fixedTime?: number;
     /** A touch screen from the start, for gestures that libraries read as touches. */
     hasTouch?: boolean;
+    /** Hears every console line of the host page and its screens from the very start. */
+    onConsole?: (message: ConsoleMessage) => void;
   } = {},
 ): Promise<Screen> {
   const b = await sharedBrowser();
@@ -103,6 +106,7 @@ export async function openScreen(
   if (options.fixedTime !== undefined) await context.clock.setFixedTime(options.fixedTime);
   else await followTestClock(context);
   const page = await context.newPage();
+  if (options.onConsole) page.on('console', options.onConsole);
   if (options.before) {
     await page.goto(`${baseUrl}/`);
     await page.waitForFunction(() => (window as unknown as { devHost?: unknown }).devHost !== undefined);

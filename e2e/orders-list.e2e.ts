@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { REAL_ORDER_COUNT, showcaseOrders } from '../mock/areas/ordersList';
+import { ONE_ANSWER_SCENARIOS, REAL_ORDER_COUNT, showcaseOrders } from '../mock/areas/ordersList';
 import { BUBBLE_SHOW_MS } from '../src/orders/list/SyncRewardBubbleController';
-import { openScreen, scrollListToEndUntil, type DevHostApi, type Screen } from './harness';
+import { afterFrames, openScreen, scrollListToEndUntil, type DevHostApi, type Screen } from './harness';
 
 const REAL_LIST = '/dsq/order/getTvlOrderList';
 const BATCH = '/dsq/order/batchShareListForApp';
@@ -72,6 +72,27 @@ describe('order list', () => {
       footer(s).getByText('- 仅展示近6个月订单，更多请前往历史订单查看 -').isVisible(),
     );
     expect(new Set(await orderSns(s)).size).toBe(REAL_ORDER_COUNT);
+    await s.close();
+  });
+
+  it('the production build prints nothing while it shows 100 orders', async () => {
+    expect(ONE_ANSWER_SCENARIOS.hundredInOne).toBe(100);
+    const printed: string[] = [];
+    const s = await openScreen(REAL_ORDERS, {
+      // The browser's own line for a missing picture is no print of ours.
+      onConsole: (m) => {
+        if (!m.text().startsWith('Failed to load resource')) printed.push(`${m.type()}: ${m.text()}`);
+      },
+      before: async (d) => {
+        localStorage.setItem('order_list_guide1', '1');
+        localStorage.setItem('order_list_guide2', '2');
+        await d.setScenario('/dsq/order/getTvlOrderList', 'hundredInOne');
+      },
+    });
+    await expect.poll(() => cards(s).count()).toBe(100);
+    await scrollToEndUntil(s, () => cards(s).last().isVisible());
+    await afterFrames(s.screen());
+    expect(printed).toEqual([]);
     await s.close();
   });
 

@@ -1,5 +1,5 @@
 // The module entry: one start per screen. Reads the route the host gave, picks the root page, runs it.
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { registerDemoLogic } from './core/demo/DemoLogic';
 import { listenForHost } from './core/bridge/transport';
 import { gotoBasePage } from './core/shell/gotoBasePage';
@@ -16,12 +16,11 @@ export function initialRouteName(): string {
 
 function main(): void {
   listenForHost(window);
-  applySystemBarStyle();
   const route = initialRouteName();
   debugPrint(`routeName: ${route}`);
   const resolved = resolveRoute(route, debugLog);
   const { row, values } = resolved;
-  let page: ReactNode;
+  let page: ReactNode | Promise<ReactNode>;
   if ('recordError' in resolved) {
     // The record could not be read: a way back instead of a blank screen, and no request goes out.
     page = (
@@ -30,15 +29,15 @@ function main(): void {
       </CommonRootPage>
     );
   } else {
+    // The page's code starts loading first, while the rest of the start runs.
+    const { record } = resolved;
+    page = row.load().then(({ default: Page }) => {
+      const body = <Page params={values} record={record} />;
+      return row.commonShell ? <CommonRootPage>{body}</CommonRootPage> : body;
+    });
     if (row.registerDemo) registerDemoLogic();
-    const Page = lazy(row.load);
-    const body = (
-      <Suspense fallback={null}>
-        <Page params={values} record={resolved.record} />
-      </Suspense>
-    );
-    page = row.commonShell ? <CommonRootPage>{body}</CommonRootPage> : body;
   }
+  applySystemBarStyle();
   void gotoBasePage(page, document.getElementById('root')!);
   if (row.log?.afterStart) debugLog(row.log.text(values));
 }

@@ -21,6 +21,11 @@ export const FAIL_PAGE_2_ONCE = 'failPage2Once';
 /** Status tab "已失效" has no orders. */
 export const EMPTY_STATUS = '3';
 export const PAGE_SIZE = 10;
+/** Scenarios that answer the first page with this many orders at once, the last page. */
+export const ONE_ANSWER_SCENARIOS: Readonly<Record<string, number>> = {
+  hundredInOne: 100,
+  thousandInOne: 1000,
+};
 /** The real-goods list's length: pages 1 and 2 full, page 3 the last. */
 export const REAL_ORDER_COUNT = 23;
 /** Goods ids that the batch list no longer offers (sold out or taken off the shelf). */
@@ -203,7 +208,7 @@ export function pageOf(all: Json[], pageStart: number): Json {
 function listEndpoint(path: string, kind: string): MockEndpoint {
   return {
     path,
-    scenarios: [FAIL_PAGE_2_ONCE],
+    scenarios: [FAIL_PAGE_2_ONCE, ...Object.keys(ONE_ANSWER_SCENARIOS)],
     handle(req: MockRequest, ctx: MockContext): MockReply {
       const p = req.params;
       const pageStart = Number(p.pageStart ?? '1') || 1;
@@ -224,6 +229,14 @@ function listEndpoint(path: string, kind: string): MockEndpoint {
             : kind === '3'
               ? virtualOrders(status)
               : realOrders(status, p.bUserId);
+      const many = ONE_ANSWER_SCENARIOS[ctx.scenario];
+      if (many && all.length) {
+        const list = Array.from({ length: many }, (_, i) => ({
+          ...all[i % all.length],
+          orderSn: `9${pad(i, 10)}`,
+        }));
+        return ok({ list, isLast: true });
+      }
       return ok(pageOf(all, pageStart));
     },
   };

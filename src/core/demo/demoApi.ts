@@ -41,7 +41,7 @@ export async function runRequestTest(test: DemoRequestTest): Promise<void> {
       const envelope = decodeJson(response.data);
       if (!isJsonObject(envelope)) throw new TypeError('The response body is not a JSON object');
       // Only the number 1 counts here, not the text "1".
-      if (envelope.code === 1) printResponseBody(`${RULE}${encodeJson(envelope.data ?? null)}`);
+      if (envelope.code === 1) printResponseBody(() => `${RULE}${encodeJson(envelope.data ?? null)}`);
     }
   } finally {
     progress.dismiss();

@@ -69,7 +69,7 @@ export async function requestApiData(
       if (fieldAsString(envelope, 'code') === '1') {
         const msg = optionalText(envelope, 'msg');
         const tid = optionalText(envelope, 'tid');
-        if (printable) debugLog(`requestApiData: data ${encodeJson(envelope.data ?? null)}`);
+        if (printable) debugLog(() => `requestApiData: data ${encodeJson(envelope.data ?? null)}`);
         success(envelope.data ?? undefined, msg, tid);
         return;
       }

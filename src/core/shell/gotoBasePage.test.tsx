@@ -25,9 +25,9 @@ let host: FakeHost;
 let container: HTMLElement;
 let started = 0;
 
-async function start(page: ReactNode): Promise<void> {
+async function start(page: ReactNode | Promise<ReactNode>, into = container): Promise<void> {
   started++;
-  await gotoBasePage(page, container);
+  await gotoBasePage(page, into);
 }
 beforeEach(() => {
   resetAppEventBus();
@@ -67,6 +67,21 @@ describe('gotoBasePage', () => {
     expect(console.error).toHaveBeenCalled();
     fireEvent.click(back);
     await waitFor(() => expect(host.callsOf('QelUiManager.finishCurrentPage')).toHaveLength(1));
+  });
+
+  it('renders a page whose code is still loading once it is there; code that fails to load shows the way back', async () => {
+    let arrive: (page: ReactNode) => void = () => {};
+    void start(new Promise<ReactNode>((r) => (arrive = r)));
+    await act(() => new Promise((r) => setTimeout(r, 10)));
+    expect(container.textContent).toBe('');
+    await act(async () => arrive(<p>首页</p>));
+    await waitFor(() => expect(container.textContent).toBe('首页'));
+
+    const other = document.createElement('div');
+    document.body.replaceChildren(other);
+    void start(Promise.reject(new Error('chunk failed')), other);
+    expect(await screen.findByText('页面加载失败')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
 
   it('drops an error that escapes a timer or a promise nobody waits for', async () => {

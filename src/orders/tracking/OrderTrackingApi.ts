@@ -10,7 +10,7 @@ export const COUPON_APPLY_LIST_PATH = '/dsq/tvlcoupon/apply/list';
 const postCouponApplyList = defineRequest({
   reportName: 'requestOrderTrackingList',
   read: (data) => {
-    debugLog(`OrderTrackingView: data ${encodeJson(data.json)}`);
+    debugLog(() => `OrderTrackingView: data ${encodeJson(data.json)}`);
     return CouponApplyListResult.fromJson(data);
   },
   printBody: true,
