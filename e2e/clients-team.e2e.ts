@@ -193,10 +193,11 @@ describe('team detail', () => {
       expect(await first.getByRole('button', { name: '立即分享' }).count()).toBe(1);
       await first.getByRole('button', { name: '加入' }).click();
       await first.getByRole('button', { name: '立即分享' }).click();
+      // The host log fills as the calls arrive: wait for them, then read them.
+      await expect.poll(async () => (await s.calls('QelActionManger.addQdWithGoodsItem')).length).toBe(1);
+      await expect.poll(async () => (await s.calls('QelActionManger.shareGoodsItem')).length).toBe(1);
       const adds = await s.calls('QelActionManger.addQdWithGoodsItem');
       const shares = await s.calls('QelActionManger.shareGoodsItem');
-      expect(adds).toHaveLength(1);
-      expect(shares).toHaveLength(1);
       const [goodsId, adCode] = adds[0].value as string[];
       expect((shares[0].value as string[]).slice(0, 2)).toEqual([goodsId, adCode]);
       expect(await events(s, 'active_tarvolen_kol_recent_goods_share_click')).toEqual([

@@ -114,8 +114,13 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
     let lastTop = root.scrollTop;
     let scrolledOn = false;
     const onScroll = () => {
-      if (root.scrollTop > lastTop) scrolledOn = true;
+      const on = root.scrollTop > lastTop;
       lastTop = root.scrollTop;
+      if (!on) return;
+      scrolledOn = true;
+      // A footer that stays in view across an append sees no new intersection: scrolling on toward it
+      // is the reach.
+      if (inView && controller.footerStatus === 'idle') startLoading();
     };
     // Scroll events of a frame come before its intersection checks.
     root.addEventListener('scroll', onScroll, { passive: true });
