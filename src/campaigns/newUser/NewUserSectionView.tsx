@@ -12,16 +12,11 @@ import { viewStateText } from '../../core/list/ViewState';
 import { NewUserCourseBlock, NewUserTaskBlock, NewUserTipsBlock } from './NewUserBlocks';
 import { NewUserCourseRewardEvent } from './newUserModels';
 import { NewUserIds, NewUserSectionLogic } from './NewUserSectionLogic';
-import { isAppBarOpaque } from './newUserTexts';
+import { isAppBarOpaque, unitPx } from '../data/appBar';
 import headerPicture from './assets/new_user_section_bg.webp';
 import backIcon from './assets/return_btn.png';
 import styles from './NewUserSectionView.module.css';
 import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
-
-/** The design unit in pixels: the layout is 375 units wide. */
-function unitPx(): number {
-  return (typeof window === 'undefined' ? 375 : window.innerWidth) / 375;
-}
 
 function NewUserSectionAppBar(props: {
   scroller: HTMLDivElement | null;

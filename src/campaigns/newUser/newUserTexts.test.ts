@@ -9,9 +9,9 @@ import {
   couponShareButton,
   courseButton,
   highlightNumbers,
-  isAppBarOpaque,
   taskButton,
 } from './newUserTexts';
+import { isAppBarOpaque } from '../data/appBar';
 
 const course = (json: Record<string, unknown>) => NewUserCourseEntity.fromJson(JsonReader.of(json));
 const task = (json: Record<string, unknown>) => NewUserTaskEntity.fromJson(JsonReader.of(json));

@@ -113,10 +113,3 @@ export function couponShareButton(coupon: CouponEntity): { text: string; grey: b
 }
 
 export const TIP_BUTTON_LABELS = ['分享红包', '今日热卖'] as const;
-
-/** The app bar turns opaque from 70 design units of scroll on, 70 included. */
-export const OPAQUE_FROM_UNITS = 70;
-
-export function isAppBarOpaque(scrollTopPx: number, unitPx: number): boolean {
-  return OPAQUE_FROM_UNITS * unitPx <= scrollTopPx;
-}

@@ -19,7 +19,8 @@ import {
 } from './NewUserSectionV2Logic';
 import { RefreshHook } from './NewUserV2CountdownText';
 import { DailyTaskCard, type GuideTargets } from './NewUserV2DailyTasks';
-import { measureGuide, NewUserGuideOverlay, unitPx } from './NewUserV2Guide';
+import { isAppBarOpaque, unitPx } from '../data/appBar';
+import { measureGuide, NewUserGuideOverlay } from './NewUserV2Guide';
 import {
   CourseCard,
   FloatingPills,
@@ -36,7 +37,6 @@ import backIcon from './assets/ic_common_back_while.png';
 import noRightPicture from './assets/ic_new_user_empty.webp';
 import styles from './NewUserSectionV2View.module.css';
 
-export const OPAQUE_FROM_UNITS = 70;
 const DARK = '#222';
 
 function NewUserSectionV2AppBar(props: {
@@ -50,7 +50,7 @@ function NewUserSectionV2AppBar(props: {
   useEffect(() => {
     const root = props.page.current;
     if (!root) return;
-    const onScroll = () => setOpaque(scroll.offset >= OPAQUE_FROM_UNITS * unitPx());
+    const onScroll = () => setOpaque(isAppBarOpaque(scroll.offset, unitPx()));
     // Scroll events do not bubble: listen on the way down to whichever list scrolls.
     root.addEventListener('scroll', onScroll, { capture: true, passive: true });
     onScroll();

@@ -4,6 +4,7 @@
  * measureGuide scrolls the first target into view and measures the union of the targets laid out.
  */
 import type { ReactNode } from 'react';
+import { unitPx } from '../data/appBar';
 import { cubicCurve, type ScrollController } from '../../core/list/ScrollController';
 import {
   GUIDE_BUTTON,
@@ -26,10 +27,6 @@ export const GUIDE_HOLE_RADIUS = 16;
 const easeOut = cubicCurve(0, 0, 0.58, 1.0);
 
 /** The design unit in pixels: the layout is 375 units wide. */
-export function unitPx(): number {
-  return window.innerWidth / 375;
-}
-
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** A target's rectangle on the screen in design units, when it is laid out with a size. */

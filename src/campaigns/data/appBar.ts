@@ -1,0 +1,12 @@
+// The app bar of the two new-user pages: clear over the header picture, opaque once the page has
+// scrolled 70 design units (70 included).
+export const OPAQUE_FROM_UNITS = 70;
+
+/** The design unit in pixels: the layout is 375 units wide. */
+export function unitPx(): number {
+  return (typeof window === 'undefined' ? 375 : window.innerWidth) / 375;
+}
+
+export function isAppBarOpaque(scrollTopPx: number, unit: number): boolean {
+  return OPAQUE_FROM_UNITS * unit <= scrollTopPx;
+}
