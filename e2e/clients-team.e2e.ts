@@ -3,7 +3,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildRoute } from '../src/core/route/buildRoute';
-import { openScreen, type Screen } from './harness';
+import { openScreen, touchDrag, type Screen } from './harness';
 
 const PATH = '/dsq/top/recommend/team/detail';
 const team = {
@@ -66,16 +66,7 @@ async function drag(s: Screen, target: Locator, dx: number, dy: number, steps = 
   const frame = (await (await s.screen().frameElement()).boundingBox())!;
   box.y = Math.max(box.y, frame.y);
   box.height = Math.min(box.height, frame.y + frame.height - box.y);
-  const cdp = await s.page.context().newCDPSession(s.page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height * at;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await s.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(s.page, { x: box.x + box.width / 2, y: box.y + box.height * at }, { dx, dy, steps });
   await s.page.waitForTimeout(250);
 }
 

@@ -2,7 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromiumArgs } from '../scripts/chromium.mjs';
-import { baseUrl } from './harness';
+import { baseUrl, touchDrag } from './harness';
 
 let browser: Browser;
 let page: Page;
@@ -30,16 +30,7 @@ const section = (id: string): Locator => page.locator(`[data-section="${id}"]`);
 /** Drags a finger from the locator's centre by dy in small steps, then lifts it. */
 async function drag(target: Locator, dy: number, dx = 0): Promise<void> {
   const box = (await target.boundingBox())!;
-  const cdp = await context.newCDPSession(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (let i = 1; i <= 20; i++) {
-    const point = { x: x + (dx * i) / 20, y: y + (dy * i) / 20, id: 1 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx, dy, steps: 20 });
   await page.waitForTimeout(400);
 }
 

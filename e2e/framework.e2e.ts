@@ -2,7 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromiumArgs } from '../scripts/chromium.mjs';
-import { afterFrames, baseUrl, followTestClock } from './harness';
+import { afterFrames, baseUrl, followTestClock, swipeToEndUntil, touchDrag } from './harness';
 
 let browser: Browser;
 let page: Page;
@@ -44,10 +44,23 @@ function rowPages(): Promise<string[]> {
   );
 }
 
-async function scrollTo(locator: Locator, top: number | 'end'): Promise<void> {
+/** Exposure thresholds are measured at exact offsets, which no finger lands on. */
+async function setOffset(locator: Locator, top: number): Promise<void> {
   await locator.evaluate((el, t) => {
-    el.scrollTop = t === 'end' ? el.scrollHeight : t;
+    el.scrollTop = t;
   }, top);
+  await afterFrames(page.mainFrame());
+}
+
+/** A finger moved by dy over the element's middle and held before it lifts: the list moves, no fling. */
+async function holdDrag(target: Locator, dy: number): Promise<void> {
+  await target.scrollIntoViewIfNeeded();
+  const box = (await target.boundingBox())!;
+  await touchDrag(
+    page,
+    { x: box.x + box.width / 2, y: box.y + box.height / 2 - dy / 2 },
+    { dy, holdMs: 300 },
+  );
   await afterFrames(page.mainFrame());
 }
 
@@ -80,14 +93,18 @@ describe('paged list', () => {
   });
 
   it('loads the next page when the end is reached and stops with "已展示全部"', async () => {
-    await scrollTo(listScroller(), 'end');
-    await page.locator('[data-row="第2页 第20行"]').waitFor({ state: 'attached' });
-    await scrollTo(listScroller(), 'end');
-    await page.locator('[data-row="第3页 第20行"]').waitFor({ state: 'attached' });
-    await scrollTo(listScroller(), 'end');
-    await expect.poll(() => footer().textContent()).toBe('已展示全部');
-    await scrollTo(listScroller(), 0);
-    await scrollTo(listScroller(), 'end');
+    const swipeOnUntil = (reached: () => Promise<boolean>) => swipeToEndUntil(page, listScroller(), reached);
+    const attached = (row: string) => () =>
+      page
+        .locator(`[data-row="${row}"]`)
+        .count()
+        .then((n) => n > 0);
+    await swipeOnUntil(attached('第2页 第20行'));
+    await swipeOnUntil(attached('第3页 第20行'));
+    await swipeOnUntil(async () => (await footer().textContent()) === '已展示全部');
+    // Back up the list and on to its end again: nothing more is asked.
+    await holdDrag(listScroller(), 300);
+    await swipeOnUntil(() => footer().isVisible());
     expect(await rowPages()).toEqual(['1', '2', '3']);
   });
 
@@ -97,13 +114,17 @@ describe('paged list', () => {
         ((window as unknown as { gallery: { controls: { failNext: number } } }).gallery.controls.failNext =
           1),
     );
-    await scrollTo(listScroller(), 'end');
+    await swipeToEndUntil(page, listScroller(), async () => (await rowPages()).length === 2);
     await expect.poll(rowPages).toEqual(['1', '2']);
     await expect.poll(() => footer().textContent()).toBe('↑上拉加载');
     expect(await section('list').locator('[data-row]').count()).toBe(20);
-    await scrollTo(listScroller(), 0);
-    await scrollTo(listScroller(), 'end');
-    await page.locator('[data-row="第2页 第1行"]').waitFor({ state: 'attached' });
+    // At the end of the list the flick pulls the footer up.
+    await swipeToEndUntil(page, listScroller(), () =>
+      page
+        .locator('[data-row="第2页 第1行"]')
+        .count()
+        .then((n) => n > 0),
+    );
     expect(await rowPages()).toEqual(['1', '2', '2']);
   });
 
@@ -122,13 +143,17 @@ describe('keep-alive tabs', () => {
   it('keep their rows and scroll positions', async () => {
     const tabs = section('keep-alive');
     const scroller = (name: string) => tabs.locator(`[data-scroller="${name}"]`);
-    await scrollTo(scroller('甲'), 500);
+    const offset = (name: string) => scroller(name).evaluate((el) => el.scrollTop);
+    await holdDrag(scroller('甲'), -160);
+    const first = await offset('甲');
     await tabs.getByText('标签乙').click();
-    await scrollTo(scroller('乙'), 200);
+    await holdDrag(scroller('乙'), -80);
+    const second = await offset('乙');
+    expect([first > 0, second > 0, first !== second]).toEqual([true, true, true]);
     await tabs.getByText('标签甲').click();
-    await expect.poll(() => scroller('甲').evaluate((el) => el.scrollTop)).toBe(500);
+    await expect.poll(() => offset('甲')).toBe(first);
     await tabs.getByText('标签乙').click();
-    await expect.poll(() => scroller('乙').evaluate((el) => el.scrollTop)).toBe(200);
+    await expect.poll(() => offset('乙')).toBe(second);
     expect(await scroller('甲').locator('div').count()).toBe(40);
   });
 });
@@ -147,18 +172,18 @@ describe('exposure', () => {
 
   it('reports a row coming in once half of it shows, and again after it had left wholly', async () => {
     await expect.poll(counts).toEqual({ 0: 1, 1: 1, 2: 1, 3: 1 });
-    await scrollTo(scroller(), 240);
+    await setOffset(scroller(), 240);
     await expect.poll(counts).toEqual({ 0: 1, 1: 1, 2: 1, 3: 1, 4: 1, 5: 1, 6: 1 });
-    await scrollTo(scroller(), 0);
+    await setOffset(scroller(), 0);
     await expect.poll(counts).toEqual({ 0: 2, 1: 2, 2: 2, 3: 1, 4: 1, 5: 1, 6: 1 });
   });
 
   it('does not report a row back by a third, and does when half of it is back', async () => {
     await expect.poll(counts).toEqual({ 0: 1, 1: 1, 2: 1, 3: 1 });
-    await scrollTo(scroller(), 100);
-    await scrollTo(scroller(), 40);
+    await setOffset(scroller(), 100);
+    await setOffset(scroller(), 40);
     expect((await counts())[0]).toBe(1);
-    await scrollTo(scroller(), 29);
+    await setOffset(scroller(), 29);
     await expect.poll(async () => (await counts())[0]).toBe(2);
   });
 });

@@ -139,23 +139,8 @@ export async function openScreen(
   const drag: Screen['drag'] = async (target, at, move) => {
     const box = await target.boundingBox();
     if (!box) throw new Error('nothing to drag on');
-    const cdp = await context.newCDPSession(page);
-    const x0 = box.x + box.width * (at.x ?? 0.5);
-    const y0 = box.y + box.height * at.y;
-    const { dx = 0, dy = 0 } = move;
-    const steps = move.steps ?? Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 5));
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
-      });
-    await touch('touchStart', x0, y0);
-    for (let i = 1; i <= steps; i++) {
-      await touch('touchMove', x0 + (dx * i) / steps, y0 + (dy * i) / steps);
-      await page.waitForTimeout(move.stepMs ?? 12);
-    }
-    await touch('touchEnd', x0 + dx, y0 + dy);
-    await cdp.detach();
+    const from = { x: box.x + box.width * (at.x ?? 0.5), y: box.y + box.height * at.y };
+    await touchDrag(page, from, { stepMs: 12, holdMs: 0, ...move });
   };
   return {
     page,
@@ -187,33 +172,45 @@ export async function openScreen(
 }
 
 /**
- * A finger on the screen from (x, fromY) to (x, toY) in page pixels, as the touch events a user makes.
- * By default a slow drag in 5-pixel steps, held before the release: a pull is seen as a pull before the
- * browser takes it for a scroll. A quick swipe (few steps, no hold) flings the list instead.
+ * One finger put on the host page at `from`, moved by (dx, dy) in `steps` moves `stepMs` apart (by
+ * default about 5 pixels, 16 ms apart), held `holdMs` and lifted: the touch events a user makes.
  */
-export async function drag(
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  move: { dx?: number; dy?: number; steps?: number; stepMs?: number; holdMs?: number },
+): Promise<void> {
+  const { dx = 0, dy = 0 } = move;
+  const steps = move.steps ?? Math.max(1, Math.ceil(Math.max(Math.abs(dx), Math.abs(dy)) / 5));
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
+  try {
+    await touch('touchStart', from.x, from.y);
+    for (let i = 1; i <= steps; i++) {
+      await touch('touchMove', from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+      await page.waitForTimeout(move.stepMs ?? 16);
+    }
+    if (move.holdMs) await page.waitForTimeout(move.holdMs);
+    await touch('touchEnd', from.x + dx, from.y + dy);
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/**
+ * A finger on the screen from (x, fromY) to (x, toY) in page pixels. By default a slow drag in
+ * 5-pixel steps, held before the release: a pull is seen as a pull before the browser takes it for a
+ * scroll. A quick swipe (few steps, no hold) flings the list instead.
+ */
+export function drag(
   page: Page,
   x: number,
   fromY: number,
   toY: number,
   how: { steps?: number; holdMs?: number } = {},
 ): Promise<void> {
-  const steps = how.steps ?? Math.max(1, Math.ceil(Math.abs(toY - fromY) / 5));
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }] });
-  try {
-    await touch('touchStart', fromY);
-    for (let i = 1; i <= steps; i++) {
-      await touch('touchMove', fromY + ((toY - fromY) * i) / steps);
-      await page.waitForTimeout(16);
-    }
-    const holdMs = how.holdMs ?? 200;
-    if (holdMs > 0) await page.waitForTimeout(holdMs);
-    await touch('touchEnd', toY);
-  } finally {
-    await cdp.detach();
-  }
+  return touchDrag(page, { x, y: fromY }, { dy: toY - fromY, steps: how.steps, holdMs: how.holdMs ?? 200 });
 }
 
 /** Waits until every call the module made has its reply and none came for a moment. */
@@ -235,18 +232,29 @@ export async function hostIdle(s: Screen, quietMs = 400, timeout = 15_000): Prom
 }
 
 /**
- * Scrolls a list to its end until `reached` holds. A refresh scrolls its list back to the top a
- * moment after it starts, so a single scroll may be undone: scroll again until the effect shows.
+ * Flicks a list upwards with a finger, as a user does to read on, until `reached` holds. At the end
+ * of the list the same flick pulls its footer up.
  */
-export async function scrollListToEndUntil(
-  scroller: Locator,
+export async function swipeToEndUntil(
+  page: Page,
+  list: Locator,
   reached: () => Promise<boolean>,
 ): Promise<void> {
   await expect
-    .poll(async () => {
-      await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-      return reached();
-    })
+    .poll(
+      async () => {
+        const box = await list.boundingBox();
+        const view = page.viewportSize();
+        if (!box || !view) throw new Error('no list to swipe on');
+        // The part of the list the screen shows.
+        const top = Math.max(box.y, 0);
+        const height = Math.min(box.y + box.height, view.height) - top;
+        const from = { x: box.x + box.width / 2, y: top + height * 0.8 };
+        await touchDrag(page, from, { dy: -height * 0.6, steps: 10 });
+        return reached();
+      },
+      { interval: 300, timeout: 20_000 },
+    )
     .toBe(true);
 }
 

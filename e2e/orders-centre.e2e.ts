@@ -95,9 +95,12 @@ describe('order centre', () => {
     const screen = s.screen();
     const pages = screen.getByTestId('kind-pages');
     await pages.waitFor();
-    await pages.evaluate((el) => el.scrollTo({ left: el.clientWidth * 2 }));
+    const box = (await pages.boundingBox())!;
     await expect
-      .poll(() => screen.getByRole('button', { name: '虚拟商品订单' }).getAttribute('aria-pressed'))
+      .poll(async () => {
+        await s.drag(pages, { x: 0.9, y: 0.6 }, { dx: -box.width * 0.8, steps: 12, stepMs: 16 });
+        return screen.getByRole('button', { name: '虚拟商品订单' }).getAttribute('aria-pressed');
+      })
       .toBe('true');
     await expect.poll(async () => (await s.posts(VIRTUAL_LIST)).length).toBeGreaterThan(0);
     const virtualTabs = screen.locator('[data-kind="3"] [role="tab"]');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ONE_ANSWER_SCENARIOS, REAL_ORDER_COUNT, showcaseOrders } from '../mock/areas/ordersList';
 import { BUBBLE_SHOW_MS } from '../src/orders/list/SyncRewardBubbleController';
-import { afterFrames, openScreen, scrollListToEndUntil, type DevHostApi, type Screen } from './harness';
+import { afterFrames, hostIdle, openScreen, swipeToEndUntil, type DevHostApi, type Screen } from './harness';
 
 const REAL_LIST = '/dsq/order/getTvlOrderList';
 const BATCH = '/dsq/order/batchShareListForApp';
@@ -29,14 +29,8 @@ const list = (s: Screen) => s.screen().locator('[data-list-tag="2_0"]');
 const cards = (s: Screen) => list(s).locator('[data-testid="order-card"]');
 const footer = (s: Screen) => list(s).getByTestId('load-more-footer');
 
-function scrollToEndUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
-  return scrollListToEndUntil(list(s).locator('[data-refresh-list]'), reached);
-}
-
-async function scrollBy(s: Screen, dy: number): Promise<void> {
-  await list(s)
-    .locator('[data-refresh-list]')
-    .evaluate((el, by) => el.scrollBy({ top: by }), dy);
+function swipeOnUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
+  return swipeToEndUntil(s.page, list(s).locator('[data-refresh-list]'), reached);
 }
 
 async function orderSns(s: Screen): Promise<string[]> {
@@ -63,12 +57,10 @@ describe('order list', () => {
     await expect(cards(s).nth(2).getByText('换货重发').count()).resolves.toBe(1);
     await expect.poll(async () => (await eventNames(s)).includes('active_tarvolen_order_expose')).toBe(true);
     for (const pageStart of ['2', '3']) {
-      await scrollToEndUntil(s, async () =>
-        (await s.posts(REAL_LIST)).some((p) => p.pageStart === pageStart),
-      );
+      await swipeOnUntil(s, async () => (await s.posts(REAL_LIST)).some((p) => p.pageStart === pageStart));
     }
     await expect.poll(() => cards(s).count()).toBe(REAL_ORDER_COUNT);
-    await scrollToEndUntil(s, () =>
+    await swipeOnUntil(s, () =>
       footer(s).getByText('- 仅展示近6个月订单，更多请前往历史订单查看 -').isVisible(),
     );
     expect(new Set(await orderSns(s)).size).toBe(REAL_ORDER_COUNT);
@@ -90,7 +82,7 @@ describe('order list', () => {
       },
     });
     await expect.poll(() => cards(s).count()).toBe(100);
-    await scrollToEndUntil(s, () => cards(s).last().isVisible());
+    await swipeOnUntil(s, () => cards(s).last().isVisible());
     await afterFrames(s.screen());
     expect(printed).toEqual([]);
     await s.close();
@@ -99,7 +91,11 @@ describe('order list', () => {
   it('a failing page 2 recovers on the next reach without duplicate rows', async () => {
     // The scenario failPage2Once of the simulated list; the function runs in the host page as source.
     const s = await openRealList((d) => d.setScenario('/dsq/order/getTvlOrderList', 'failPage2Once'));
-    await scrollToEndUntil(s, async () => (await s.posts(REAL_LIST)).some((p) => p.pageStart === '2'));
+    // Each flick's request is answered before the next flick: a flick at the end would ask again.
+    await swipeOnUntil(s, async () => {
+      await hostIdle(s);
+      return (await s.posts(REAL_LIST)).some((p) => p.pageStart === '2');
+    });
     await expect
       .poll(async () => (await s.posts(REAL_LIST)).filter((p) => p.pageStart === '2').length)
       .toBe(1);
@@ -111,8 +107,8 @@ describe('order list', () => {
       )
       .not.toBe('loading');
     expect(await cards(s).count()).toBe(10);
-    await scrollBy(s, -400);
-    await scrollToEndUntil(s, async () => (await cards(s).count()) === 20);
+    // At the end of the list the flick pulls the footer up.
+    await swipeOnUntil(s, async () => (await cards(s).count()) === 20);
     const sns = await orderSns(s);
     expect(new Set(sns).size).toBe(20);
     await s.close();

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { sampleCoupons } from '../mock/areas/ordersCoupon';
 import { nowMs } from '../src/core/time/clock';
 import { buildRoute } from '../src/core/route/buildRoute';
-import { afterFrames, openScreen, scrollListToEndUntil, type Screen } from './harness';
+import { hostIdle, openScreen, swipeToEndUntil, type Screen } from './harness';
 
 const APPLY_LIST = '/dsq/tvlcoupon/apply/list';
 const coupons = sampleCoupons(nowMs());
@@ -19,8 +19,8 @@ async function toasts(s: Screen): Promise<string[]> {
   return (await s.calls('QelUiManager.showToast')).map((c) => first<{ message: string }>(c.value).message);
 }
 
-function scrollToEndUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
-  return scrollListToEndUntil(s.screen().locator('[data-refresh-list]'), reached);
+function swipeOnUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
+  return swipeToEndUntil(s.page, s.screen().locator('[data-refresh-list]'), reached);
 }
 
 const rows = (s: Screen) => s.screen().getByTestId('claim-row');
@@ -32,9 +32,9 @@ describe('coupon claim list', () => {
     await s.waitForText('新人专享满99减20券');
     await expect.poll(() => rows(s).count()).toBe(10);
     for (const count of [20, 23]) {
-      await scrollToEndUntil(s, async () => (await rows(s).count()) >= count);
+      await swipeOnUntil(s, async () => (await rows(s).count()) >= count);
     }
-    await scrollToEndUntil(s, async () => ((await footer(s).textContent()) ?? '').includes('已展示全部'));
+    await swipeOnUntil(s, async () => ((await footer(s).textContent()) ?? '').includes('已展示全部'));
     await expect.poll(() => rows(s).count()).toBe(23);
     const posts = await s.posts(APPLY_LIST);
     expect(posts).toEqual(
@@ -112,21 +112,16 @@ describe('coupon claim list', () => {
       before: (d) => d.setScenario('/dsq/tvlcoupon/apply/list', 'nextPageFails'),
     });
     await expect.poll(() => rows(s).count()).toBe(10);
-    await scrollToEndUntil(s, async () => (await toasts(s)).length > 0);
+    // Each flick's request is answered before the next flick: a flick at the end would ask again.
+    await swipeOnUntil(s, async () => {
+      await hostIdle(s);
+      return (await s.posts(APPLY_LIST)).length >= 2;
+    });
     await expect.poll(() => toasts(s)).toEqual(['加载失败，请稍后重试']);
     expect(await rows(s).count()).toBe(10);
     await s.devHost((d) => d.setScenario('/dsq/tvlcoupon/apply/list', 'normal'));
-    // The footer must leave the viewport before reaching it again loads more; under load one round
-    // trip of the observer may not be enough, so leave and come back until the next page is asked for.
-    await scrollToEndUntil(s, async () => {
-      if ((await s.posts(APPLY_LIST)).length >= 3) return true;
-      await s
-        .screen()
-        .locator('[data-refresh-list]')
-        .evaluate((el) => el.scrollTo({ top: 0 }));
-      await afterFrames(s.screen());
-      return false;
-    });
+    // At the end of the list the flick pulls the footer up.
+    await swipeOnUntil(s, async () => (await s.posts(APPLY_LIST)).length >= 3);
     await expect.poll(() => rows(s).count()).toBeGreaterThanOrEqual(20);
     expect((await s.posts(APPLY_LIST)).slice(0, 3).map((p) => p.actualOffset)).toEqual(['0', '10', '10']);
     await s.close();

@@ -2,7 +2,7 @@
 // actions with their dialogs, pinning across tabs and the picture gallery.
 import type { CDPSession, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openScreen, type Screen } from './harness';
+import { openScreen, touchDrag, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://main/timelines_review';
 const LIST = '/api/tvq/admin/content/list';
@@ -57,17 +57,7 @@ async function drag(
   steps = 12,
   holdMs = 0,
 ) {
-  const cdp = await touch(s);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ ...from, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const x = from.x + ((to.x - from.x) * i) / steps;
-    const y = from.y + ((to.y - from.y) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y, id: 1 }] });
-    await s.page.waitForTimeout(16);
-  }
-  if (holdMs) await s.page.waitForTimeout(holdMs);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
+  await touchDrag(s.page, from, { dx: to.x - from.x, dy: to.y - from.y, steps, holdMs });
 }
 
 async function swipeLeft(s: Screen, area: Locator): Promise<void> {

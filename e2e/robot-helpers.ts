@@ -1,7 +1,7 @@
 // What the robot's browser tests share: opening a screen for one test, reading host calls, and touch
 // gestures as a finger makes them (open the screen with { hasTouch: true }).
 import type { Locator } from 'playwright-core';
-import { openScreen, type Screen } from './harness';
+import { openScreen, touchDrag, type Screen } from './harness';
 
 /** Opens the route, runs the test and always closes the page. */
 export async function onScreen(
@@ -41,14 +41,6 @@ export async function drag(s: Screen, target: Locator, dx: number, dy: number, s
   const frame = (await (await s.screen().frameElement()).boundingBox())!;
   if (box.x < frame.x - 1 || box.x + box.width > frame.x + frame.width + 1)
     throw new Error('the element to drag is not on the screen');
-  const cdp = await s.page.context().newCDPSession(s.page);
-  const x = box.x + box.width / 2;
-  const y = box.y + Math.min(box.height / 2, 40);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y, id: 1 }] });
-  for (let i = 1; i <= steps; i++) {
-    const point = { x: x + (dx * i) / steps, y: y + (dy * i) / steps, id: 1 };
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
-    await s.page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const from = { x: box.x + box.width / 2, y: box.y + Math.min(box.height / 2, 40) };
+  await touchDrag(s.page, from, { dx, dy, steps });
 }

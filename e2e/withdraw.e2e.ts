@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { recentYearRecords } from '../mock/areas/withdraw';
 import { now } from '../src/core/time/clock';
-import { openScreen, type Screen } from './harness';
+import { openScreen, swipeToEndUntil, type Screen } from './harness';
 
 const RECORD_ROUTE = 'tvlrouter://user/withdrawal_record';
 const HISTORY_ROUTE = 'tvlrouter://user/withdrawal_history';
@@ -64,16 +64,9 @@ describe('withdrawal records', () => {
     const pages = Math.ceil(recentYearRecords(now()).length / 10);
     const s = await open(RECORD_ROUTE);
     await s.screen().getByTestId('withdraw-card').first().waitFor();
+    const list = s.screen().locator('[data-refresh-list]');
     const footer = s.screen().getByTestId('load-more-footer');
-    for (let n = 2; n <= pages; n++) {
-      await expect
-        .poll(async () => {
-          await footer.scrollIntoViewIfNeeded();
-          return (await s.posts(LIST)).length;
-        })
-        .toBeGreaterThanOrEqual(n);
-    }
-    await s.screen().getByText('- 我也是有底线的 -').waitFor();
+    await swipeToEndUntil(s.page, list, async () => (await footer.textContent()) === '- 我也是有底线的 -');
     expect((await s.posts(LIST)).map((p) => p.pageStart)).toEqual(
       Array.from({ length: pages }, (_, i) => String(i + 1)),
     );

@@ -105,9 +105,9 @@ export class RefreshController {
    */
   settle(options: { keepRefreshing?: boolean } = {}): void {
     if (this.header === 'refreshing' && !options.keepRefreshing) this.endHeader('idle');
-    const reachIgnored = this.footer === 'loading';
+    // Marked before the footer's change is told, so that the view hears of it with that change.
+    if (this.footer === 'loading') this.ignoredReach = true;
     if (this.footer === 'loading' || this.footer === 'canLoading') this.setFooter('idle');
-    if (reachIgnored) this.ignoredReach = true;
   }
 
   /**

@@ -79,3 +79,85 @@ describe('RefreshListView footer', () => {
     expect(debug.mock.calls.map((c) => String(c[0]))).toEqual(['######log_utils######on click']);
   });
 });
+
+describe('RefreshListView reaching the footer', () => {
+  // jsdom lays nothing out: the scroller is 500 high over 1,000 of content, the footer its last 60.
+  function mount(controller = new RefreshController()) {
+    const onLoading = vi.fn();
+    const { container } = render(
+      <RefreshListView refreshController={controller} onLoading={onLoading}>
+        <div>row</div>
+      </RefreshListView>,
+    );
+    const scroller = container.querySelector<HTMLElement>('[data-refresh-list]')!;
+    let contentHeight = 1000;
+    Object.defineProperty(scroller, 'clientHeight', { value: 500 });
+    Object.defineProperty(scroller, 'scrollHeight', { get: () => contentHeight });
+    const scrollTo = (top: number) => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    };
+    const setContentHeight = (h: number) => void (contentHeight = h);
+    return { controller, onLoading, scrollTo, setContentHeight, scroller };
+  }
+
+  it.each([
+    ['scrolling on until the footer shows loads', [300, 460], 1],
+    ['scrolling on short of the footer does not', [300, 440], 0],
+    ['scrolling back while the footer shows does not', [500, 470, 450], 1],
+    ['scrolling on while it loads asks nothing more', [460, 480, 500], 1],
+  ])('%s', (_name, tops, loads) => {
+    const { onLoading, scrollTo } = mount();
+    for (const top of tops) act(() => scrollTo(top));
+    expect(onLoading).toHaveBeenCalledTimes(loads);
+  });
+
+  it('loads once per gesture or showing of the footer, again after a failure, not once there is no more', () => {
+    const { controller, onLoading, scrollTo, scroller } = mount();
+    act(() => scrollTo(480));
+    act(() => controller.loadFailed());
+    act(() => scrollTo(500));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
+    act(() => scrollTo(490));
+    act(() => scrollTo(500));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadComplete());
+    act(() => scrollTo(300));
+    act(() => scrollTo(460));
+    expect(onLoading).toHaveBeenCalledTimes(3);
+    act(() => controller.loadNoData());
+    act(() => scrollTo(300));
+    act(() => scrollTo(500));
+    expect(onLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it('does not load when rows shrink under a list at rest', () => {
+    const { onLoading, scrollTo, setContentHeight } = mount();
+    act(() => scrollTo(300));
+    setContentHeight(820);
+    act(() => void new RefreshController().loadComplete());
+    expect(onLoading).not.toHaveBeenCalled();
+  });
+
+  it('loads a reach the busy list ignored once it is free, if the footer still shows', () => {
+    vi.useFakeTimers();
+    try {
+      const shown = mount();
+      act(() => shown.scrollTo(480));
+      act(() => shown.controller.settle());
+      act(() => void vi.advanceTimersByTime(1));
+      expect(shown.onLoading).toHaveBeenCalledTimes(2);
+      cleanup();
+
+      const left = mount();
+      act(() => left.scrollTo(480));
+      act(() => left.scrollTo(100));
+      act(() => left.controller.settle());
+      act(() => void vi.advanceTimersByTime(1));
+      expect(left.onLoading).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});

@@ -22,8 +22,14 @@ import styles from './RefreshListView.module.css';
 
 export const HEADER_HEIGHT_PX = 60;
 export const HEADER_COMPLETE_MS = 600;
+export const FOOTER_HEIGHT_PX = 60;
 /** How far the footer must be pulled up before letting go loads more. */
 const FOOTER_PULL_PX = 60;
+
+/** Some of the footer is in the scroller's view. */
+function footerShows(root: HTMLElement): boolean {
+  return root.scrollHeight - root.clientHeight - root.scrollTop < FOOTER_HEIGHT_PX;
+}
 
 export const headerTexts = {
   pulling: '下拉刷新',
@@ -93,7 +99,6 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
   const nested = useNestedScroll();
   const nestedClass = nested ? `${styles.nested} ${nested.innerScrollable ? '' : styles.held}` : '';
   const [scrollerRef, attachScroller] = useScrollerOf(scrollController);
-  const footerRef = useRef<HTMLDivElement | null>(null);
   const handlers = useRef(props);
   handlers.current = props;
 
@@ -102,46 +107,40 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
     handlers.current.onLoading?.();
   }, [controller]);
 
-  // Scrolling to the footer loads more; it must leave the viewport before reaching it again does (or
-  // the user pulls it up). A footer that comes into view because the rows changed (a refresh with
-  // fewer rows) loads nothing by itself. A reach that a busy list ignored loads once the list is
-  // free, if the footer is still in view.
+  // Scrolling on until the footer shows loads more, as the user sees it: rows that change under a list
+  // at rest load nothing by themselves. One showing of the footer, or one gesture, loads once: the
+  // rest of a fling that reached a failing page does not ask again and again. A reach that a busy list
+  // ignored loads once the list is free, if the footer still shows.
   useEffect(() => {
-    const footer = footerRef.current;
     const root = scrollerRef.current;
-    if (!enablePullUp || !footer || !root || typeof IntersectionObserver === 'undefined') return;
-    let inView = false;
+    if (!enablePullUp || !root) return;
     let lastTop = root.scrollTop;
-    let scrolledOn = false;
+    let armed = true;
     const onScroll = () => {
       const on = root.scrollTop > lastTop;
       lastTop = root.scrollTop;
-      if (!on) return;
-      scrolledOn = true;
-      // A footer that stays in view across an append sees no new intersection: scrolling on toward it
-      // is the reach.
-      if (inView && controller.footerStatus === 'idle') startLoading();
+      if (!footerShows(root)) {
+        armed = true;
+        controller.forgetIgnoredReach();
+      } else if (on && armed) {
+        armed = false;
+        startLoading();
+      }
     };
-    // Scroll events of a frame come before its intersection checks.
+    const onGesture = () => void (armed = true);
+    root.addEventListener('touchstart', onGesture, { passive: true });
+    root.addEventListener('wheel', onGesture, { passive: true });
     root.addEventListener('scroll', onScroll, { passive: true });
-    const observer = new IntersectionObserver(
-      (entries) => {
-        inView = entries.some((e) => e.isIntersecting);
-        if (inView && scrolledOn) startLoading();
-        else if (!inView) controller.forgetIgnoredReach();
-        scrolledOn = false;
-      },
-      { root },
-    );
-    observer.observe(footer);
     let retry: ReturnType<typeof setTimeout> | undefined;
     const unsubscribe = controller.subscribe(() => {
       // After the turn: the list settles inside its request's finally step, which must end first.
-      if (inView && controller.takeIgnoredReach()) retry = setTimeout(() => inView && startLoading(), 0);
+      if (footerShows(root) && controller.takeIgnoredReach())
+        retry = setTimeout(() => footerShows(root) && startLoading(), 0);
     });
     return () => {
       root.removeEventListener('scroll', onScroll);
-      observer.disconnect();
+      root.removeEventListener('touchstart', onGesture);
+      root.removeEventListener('wheel', onGesture);
       unsubscribe();
       clearTimeout(retry);
     };
@@ -231,7 +230,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
         {props.header}
         {props.children}
         {enablePullUp && (
-          <div ref={footerRef} data-footer-status={footer}>
+          <div data-footer-status={footer}>
             <Indicator
               icon={footerIcons[footer]}
               text={footerTexts[footer]}
