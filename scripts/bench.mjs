@@ -8,6 +8,6 @@ function run(cmd, args, env = {}) {
 }
 
 run('npx', ['vitest', 'run', '--config', 'vitest.bench.config.ts', '--silent=false']);
-for (const script of ['scripts/bench-routes.mjs', 'scripts/bench-list.mjs']) {
+for (const script of ['scripts/bench-routes.mjs', 'scripts/bench-list.mjs', 'scripts/bench-orders.mjs']) {
   if (existsSync(script)) run('node', [script]);
 }

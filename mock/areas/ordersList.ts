@@ -26,6 +26,9 @@ export const ONE_ANSWER_SCENARIOS: Readonly<Record<string, number>> = {
   hundredInOne: 100,
   thousandInOne: 1000,
 };
+/** A long list paged as usual (the list benchmark scrolls it to 500 orders and on). */
+export const LONG_LIST_SCENARIO = 'sixHundredPaged';
+const LONG_LIST_COUNT = 600;
 /** The real-goods list's length: pages 1 and 2 full, page 3 the last. */
 export const REAL_ORDER_COUNT = 23;
 /** Goods ids that the batch list no longer offers (sold out or taken off the shelf). */
@@ -208,7 +211,7 @@ export function pageOf(all: Json[], pageStart: number): Json {
 function listEndpoint(path: string, kind: string): MockEndpoint {
   return {
     path,
-    scenarios: [FAIL_PAGE_2_ONCE, ...Object.keys(ONE_ANSWER_SCENARIOS)],
+    scenarios: [FAIL_PAGE_2_ONCE, LONG_LIST_SCENARIO, ...Object.keys(ONE_ANSWER_SCENARIOS)],
     handle(req: MockRequest, ctx: MockContext): MockReply {
       const p = req.params;
       const pageStart = Number(p.pageStart ?? '1') || 1;
@@ -229,13 +232,13 @@ function listEndpoint(path: string, kind: string): MockEndpoint {
             : kind === '3'
               ? virtualOrders(status)
               : realOrders(status, p.bUserId);
-      const many = ONE_ANSWER_SCENARIOS[ctx.scenario];
+      const many = ctx.scenario === LONG_LIST_SCENARIO ? LONG_LIST_COUNT : ONE_ANSWER_SCENARIOS[ctx.scenario];
       if (many && all.length) {
         const list = Array.from({ length: many }, (_, i) => ({
           ...all[i % all.length],
           orderSn: `9${pad(i, 10)}`,
         }));
-        return ok({ list, isLast: true });
+        return ok(ctx.scenario === LONG_LIST_SCENARIO ? pageOf(list, pageStart) : { list, isLast: true });
       }
       return ok(pageOf(all, pageStart));
     },

@@ -1,5 +1,5 @@
 // One order of the list: number and status, time, goods, money, labels and the card's actions.
-import { useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { unawaited } from '../../core/errors/guardedContext';
 import { debugPrint } from '../../core/track/log';
 import { GrayDivider } from '../../core/ui/drawing';
@@ -78,7 +78,11 @@ function ActionButtons(props: {
   );
 }
 
-export function OrderCard(props: { logic: OrderListLogic; order: OrderEntity }): ReactNode {
+/** Memoized: a page appended to the list renders only its own cards. */
+export const OrderCard = memo(function OrderCard(props: {
+  logic: OrderListLogic;
+  order: OrderEntity;
+}): ReactNode {
   const { logic, order } = props;
   const [bubble] = useState(() => new SyncRewardBubbleController());
   const labels = buildOrderLabels(order);
@@ -143,4 +147,4 @@ export function OrderCard(props: { logic: OrderListLogic; order: OrderEntity }):
       </div>
     </ExposureDetector>
   );
-}
+});

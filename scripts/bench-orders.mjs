@@ -1,0 +1,128 @@
+// Long order lists in the simulated host, CPU throttled: 1,000 orders in one answer (ms from the
+// frame's start until all cards are there), a list paged to 500 orders (each page's append: from the
+// reach of the list's end until its cards are there; page 50 beside page 2), then the longest task
+// while scrolling those 500 orders with the mouse wheel.
+// node scripts/bench-orders.mjs [--skip-build]
+import { chromium } from 'playwright-core';
+import { build } from 'vite';
+import { chromiumArgs, chromiumMissingMessage, findChromium } from './chromium.mjs';
+import { startPreview } from './preview-server.mjs';
+
+const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
+const ROUTE = 'tvlrouter://user/order_list?tab=real_order';
+const PAGED_TO = 500;
+// The simulated service's real-goods list and its long-list scenarios (mock/areas/ordersList.ts).
+const REAL_LIST_PATH = '/dsq/order/getTvlOrderList';
+const ONE_ANSWER = { scenario: 'thousandInOne', count: 1000 };
+const LONG_LIST_SCENARIO = 'sixHundredPaged';
+
+const chrome = await findChromium();
+if (!chrome) {
+  console.log(`bench-orders: skipped. ${chromiumMissingMessage}`);
+  process.exit(0);
+}
+if (!process.argv.includes('--skip-build')) await build({ logLevel: 'warn' });
+const server = await startPreview();
+const browser = await chromium.launch({ executablePath: chrome, args: chromiumArgs() });
+
+/** The order list opened by the simulated host with the list endpoint in this scenario. */
+async function openOrders(scenario) {
+  const context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  await page.goto(`${server.url}/`);
+  await page.waitForFunction(() => window.devHost);
+  await page.evaluate(
+    async ({ path, scenario, route }) => {
+      localStorage.setItem('order_list_guide1', '1');
+      localStorage.setItem('order_list_guide2', '2');
+      await window.devHost.setScenario(path, scenario);
+      window.devHost.open(route);
+    },
+    { path: REAL_LIST_PATH, scenario, route: ROUTE },
+  );
+  let frame;
+  while (!(frame = page.frames().find((f) => f.url().includes('/module.html'))))
+    await page.waitForTimeout(20);
+  const cards = '[data-list-tag="2_0"] [data-testid="order-card"]';
+  /** Resolves with the frame's clock once at least n cards are there (checked every frame). */
+  const cardsThere = (n, timeout = 60_000) =>
+    frame
+      .waitForFunction(
+        ({ cards, n }) => document.querySelectorAll(cards).length >= n && performance.now(),
+        { cards, n },
+        { polling: 'raf', timeout },
+      )
+      .then((h) => h.jsonValue());
+  const scroller = frame.locator('[data-list-tag="2_0"] [data-refresh-list]');
+  return { context, page, frame, cardsThere, scroller };
+}
+
+const line = (label, value) => console.log(`  ${label.padEnd(40)} ${value}`);
+try {
+  console.log(`\nOrder list (CPU ${CPU_SLOWDOWN}× slower)`);
+  {
+    const { context, cardsThere } = await openOrders(ONE_ANSWER.scenario);
+    const shown = await cardsThere(ONE_ANSWER.count);
+    line(`${ONE_ANSWER.count} orders in one answer shown`, `${Math.round(shown)} ms (target ≤ 2000 ms)`);
+    await context.close();
+  }
+  {
+    const { context, frame, cardsThere, scroller } = await openOrders(LONG_LIST_SCENARIO);
+    await cardsThere(10);
+    const appendMs = [];
+    for (let n = 20; n <= PAGED_TO; n += 10) {
+      const reached = await frame.evaluate(() => performance.now());
+      // Moves the list back a little and on to its end until the next page is asked for: a reach
+      // counts once the footer has left the view.
+      let poke = 0;
+      const nudge = () =>
+        scroller
+          .evaluate(
+            (el, back) => el.scrollTo({ top: el.scrollHeight - (back ? 2.5 * el.clientHeight : 0) }),
+            poke++ % 2 === 1,
+          )
+          .catch(() => {});
+      void nudge();
+      const timer = setInterval(nudge, 100);
+      const shown = await cardsThere(n, 15_000)
+        .catch(() => null)
+        .finally(() => clearInterval(timer));
+      if (shown === null) {
+        line('paging stopped', `at ${n - 10} orders (no next page within 15 s)`);
+        break;
+      }
+      appendMs.push(shown - reached);
+    }
+    const page = (k) => appendMs[k - 2] ?? NaN;
+    line('append page 2', `${Math.round(page(2))} ms`);
+    line(
+      'append page 50',
+      `${Math.round(page(50))} ms (target ≤ 1.5× page 2: ${(page(50) / page(2)).toFixed(2)}×)`,
+    );
+
+    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    await frame.evaluate(() => {
+      window.__longestTask = 0;
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, e.duration);
+      }).observe({ type: 'longtask' });
+    });
+    const box = await scroller.boundingBox();
+    const hostPage = frame.page();
+    await hostPage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    for (const direction of [1, -1]) {
+      for (let i = 0; i < 100; i++) {
+        await hostPage.mouse.wheel(0, direction * 600);
+        await hostPage.waitForTimeout(16);
+      }
+    }
+    const longest = await frame.evaluate(() => window.__longestTask);
+    line(`longest task scrolling ${PAGED_TO} orders`, `${Math.round(longest)} ms (target ≤ 50 ms)`);
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
