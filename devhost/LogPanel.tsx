@@ -1,5 +1,5 @@
 // Every call in both directions, newest first, with its decoded value, reply and raw bytes.
-import { useState, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import type { DevHost, LogEntry } from './DevHost';
 import styles from './devhost.module.css';
 
@@ -23,9 +23,28 @@ function summary(entry: LogEntry): string {
   return entry.value === null ? '' : JSON.stringify(entry.value).slice(0, 80);
 }
 
-function Entry({ entry }: { entry: LogEntry }): ReactNode {
+// One formatter for every line: building one per line per change was most of the host's time under a
+// busy module.
+const timeFormat = new Intl.DateTimeFormat('zh-CN', {
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hour12: false,
+});
+
+/**
+ * Entries change in place when their reply comes, so `replied` and `note` are passed beside the entry:
+ * a line renders again only when what it shows changed.
+ */
+const Entry = memo(function Entry({
+  entry,
+}: {
+  entry: LogEntry;
+  replied: boolean;
+  note: string | undefined;
+}): ReactNode {
   const [open, setOpen] = useState(false);
-  const time = new Date(entry.time).toLocaleTimeString('zh-CN', { hour12: false });
+  const time = timeFormat.format(entry.time);
   return (
     <li className={styles.logEntry} data-direction={entry.direction}>
       <button type="button" className={styles.logHead} onClick={() => setOpen(!open)}>
@@ -51,9 +70,30 @@ function Entry({ entry }: { entry: LogEntry }): ReactNode {
       )}
     </li>
   );
+});
+
+/** The log follows the host at most every quarter second: a busy module must not wait on our own page. */
+const LOG_REFRESH_MS = 250;
+
+function useThrottledHost(host: DevHost): void {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const unsubscribe = host.subscribe(() => {
+      timer ??= setTimeout(() => {
+        timer = undefined;
+        setVersion((v) => v + 1);
+      }, LOG_REFRESH_MS);
+    });
+    return () => {
+      unsubscribe();
+      clearTimeout(timer);
+    };
+  }, [host]);
 }
 
-export function LogPanel({ host }: { host: DevHost }): ReactNode {
+export const LogPanel = memo(function LogPanel({ host }: { host: DevHost }): ReactNode {
+  useThrottledHost(host);
   const [filter, setFilter] = useState('');
   const entries = host.log
     .filter(
@@ -84,9 +124,9 @@ export function LogPanel({ host }: { host: DevHost }): ReactNode {
       </div>
       <ul className={styles.logList}>
         {entries.map((e) => (
-          <Entry key={keyOf(e)} entry={e} />
+          <Entry key={keyOf(e)} entry={e} replied={e.reply !== undefined} note={e.note} />
         ))}
       </ul>
     </section>
   );
-}
+});

@@ -81,8 +81,12 @@ describe('order list', () => {
         await d.setScenario('/dsq/order/getTvlOrderList', 'hundredInOne');
       },
     });
-    await expect.poll(() => cards(s).count()).toBe(100);
-    await swipeOnUntil(s, () => cards(s).last().isVisible());
+    await cards(s).first().waitFor();
+    // Cards are built as the list comes near them: read on to the hundredth.
+    await swipeOnUntil(
+      s,
+      async () => (await cards(s).count()) === 100 && (await cards(s).last().isVisible()),
+    );
     await afterFrames(s.screen());
     expect(printed).toEqual([]);
     await s.close();

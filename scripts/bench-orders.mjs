@@ -1,7 +1,7 @@
 // Long order lists in the simulated host, CPU throttled: 1,000 orders in one answer (ms from the
-// frame's start until all cards are there), a list paged to 500 orders (each page's append: from the
-// reach of the list's end until its cards are there; page 50 beside page 2), then the longest task
-// while scrolling those 500 orders with the mouse wheel.
+// frame's start until its first screen of cards is there), a list paged to 500 orders (each page's
+// append: from the reach of the list's end by the mouse wheel until its cards are there; page 50
+// beside page 2), then the longest task while scrolling those 500 orders with the wheel.
 // node scripts/bench-orders.mjs [--skip-build]
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -63,29 +63,37 @@ const line = (label, value) => console.log(`  ${label.padEnd(40)} ${value}`);
 try {
   console.log(`\nOrder list (CPU ${CPU_SLOWDOWN}× slower)`);
   {
-    const { context, cardsThere } = await openOrders(ONE_ANSWER.scenario);
-    const shown = await cardsThere(ONE_ANSWER.count);
-    line(`${ONE_ANSWER.count} orders in one answer shown`, `${Math.round(shown)} ms (target ≤ 2000 ms)`);
+    // Cards are built as the list comes near them: shown is the first screenful, with the place of
+    // the rest held below it.
+    const { context, frame, cardsThere } = await openOrders(ONE_ANSWER.scenario);
+    const shown = await cardsThere(10);
+    const held = await frame.evaluate(() =>
+      Number(
+        document.querySelector('[data-list-tag="2_0"] [data-lazy-rest]')?.getAttribute('data-lazy-rest') ?? 0,
+      ),
+    );
+    const built = await frame.evaluate(
+      () => document.querySelectorAll('[data-list-tag="2_0"] [data-testid="order-card"]').length,
+    );
+    line(
+      `${ONE_ANSWER.count} orders in one answer shown`,
+      `${Math.round(shown)} ms (target ≤ 2000 ms; ${built} cards built, ${held} held for scrolling)`,
+    );
     await context.close();
   }
   {
     const { context, frame, cardsThere, scroller } = await openOrders(LONG_LIST_SCENARIO);
     await cardsThere(10);
+    const hostPage = frame.page();
+    const box = await scroller.boundingBox();
+    await hostPage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const appendMs = [];
     for (let n = 20; n <= PAGED_TO; n += 10) {
       const reached = await frame.evaluate(() => performance.now());
-      // Moves the list back a little and on to its end until the next page is asked for: a reach
-      // counts once the footer has left the view.
-      let poke = 0;
-      const nudge = () =>
-        scroller
-          .evaluate(
-            (el, back) => el.scrollTo({ top: el.scrollHeight - (back ? 2.5 * el.clientHeight : 0) }),
-            poke++ % 2 === 1,
-          )
-          .catch(() => {});
-      void nudge();
-      const timer = setInterval(nudge, 100);
+      // The mouse wheel on toward the end until the next page is there.
+      const wheel = () => hostPage.mouse.wheel(0, 2000).catch(() => {});
+      void wheel();
+      const timer = setInterval(wheel, 100);
       const shown = await cardsThere(n, 15_000)
         .catch(() => null)
         .finally(() => clearInterval(timer));
@@ -109,9 +117,6 @@ try {
         for (const e of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, e.duration);
       }).observe({ type: 'longtask' });
     });
-    const box = await scroller.boundingBox();
-    const hostPage = frame.page();
-    await hostPage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     for (const direction of [1, -1]) {
       for (let i = 0; i < 100; i++) {
         await hostPage.mouse.wheel(0, direction * 600);

@@ -20,3 +20,4 @@ export {
 } from './RefreshListView';
 export { KeepAliveWrapper } from './KeepAliveWrapper';
 export { NestedScrollView, useNestedScroll, type NestedScrollViewProps } from './NestedScrollView';
+export { LazyRows, LAZY_ROWS_BATCH } from './LazyRows';

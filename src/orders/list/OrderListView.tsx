@@ -6,13 +6,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { appEventBus, ScrollToTopEvent } from '../../core/events/appEventBus';
 import { RefreshListView } from '../../core/list/RefreshListView';
+import { LazyRows } from '../../core/list/LazyRows';
 import { ViewState } from '../../core/list/ViewState';
 import { useLogicUpdates, useRegisteredLogic } from '../../core/state';
 import { debugLog } from '../../core/track/log';
 import { ExposureScrollContainer } from '../../core/ui/exposure';
 import { TipsStrip } from '../../core/ui/tips';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
-import { OrderCard } from './OrderCard';
+import { ORDER_CARD_UNITS, OrderCard } from './OrderCard';
 import { orderFooterText, OrderListLogic, orderListTag, type OrderListParams } from './OrderListLogic';
 import styles from './OrderListView.module.css';
 import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
@@ -79,9 +80,9 @@ export function OrderListView(props: OrderListParams): ReactNode {
             >
               {s.tips.length > 0 && <TipsStrip tips={s.tips} onTap={(tip) => logic.onTipTap(tip)} />}
               <OrderFilterTipView filterText={s.filterText} />
-              {s.orders.map((order, i) => (
-                <OrderCard key={`${order.orderSn ?? ''}#${i}`} logic={logic} order={order} />
-              ))}
+              <LazyRows items={s.orders} rowUnits={ORDER_CARD_UNITS}>
+                {(order, i) => <OrderCard key={`${order.orderSn ?? ''}#${i}`} logic={logic} order={order} />}
+              </LazyRows>
             </RefreshListView>
           </div>
         </ExposureScrollContainer>
