@@ -23,7 +23,8 @@ const root = resolve(import.meta.dirname, '..');
 
 /**
  * Each route's first content: a text that comes from the simulated service's first answer. A route
- * added to the route table adds its row here; routes without one are listed as unmeasured.
+ * added to the route table adds its row here; routes without one are listed as unmeasured (the demo
+ * asks the service nothing at start; the authorize page's one answer is a picture).
  */
 const MARKERS = {
   'user/order_list': '30020261300',
@@ -36,6 +37,9 @@ const MARKERS = {
   'user/activity_list': '春季爆款冲单赛',
   'user/team_detail': '真丝眼罩',
   'user/new_user_section': '分享新人红包',
+  'user/new_user_v2_section': '每日分享好物',
+  'user/my_client_list': '林小满',
+  'user/lock_fans_list': '林小满',
   'user/robot_order_detail': '宝妈好物分享群',
   'user/robot_push_setting': '21:30',
   'user/robot_selection_queue': '群友专享价',
