@@ -239,6 +239,7 @@ export async function swipeToEndUntil(
   page: Page,
   list: Locator,
   reached: () => Promise<boolean>,
+  timeout = 20_000,
 ): Promise<void> {
   await expect
     .poll(
@@ -250,10 +251,10 @@ export async function swipeToEndUntil(
         const top = Math.max(box.y, 0);
         const height = Math.min(box.y + box.height, view.height) - top;
         const from = { x: box.x + box.width / 2, y: top + height * 0.8 };
-        await touchDrag(page, from, { dy: -height * 0.6, steps: 10 });
+        await touchDrag(page, from, { dy: -height * 0.6, steps: 6 });
         return reached();
       },
-      { interval: 300, timeout: 20_000 },
+      { interval: 300, timeout },
     )
     .toBe(true);
 }

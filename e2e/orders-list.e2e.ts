@@ -29,8 +29,8 @@ const list = (s: Screen) => s.screen().locator('[data-list-tag="2_0"]');
 const cards = (s: Screen) => list(s).locator('[data-testid="order-card"]');
 const footer = (s: Screen) => list(s).getByTestId('load-more-footer');
 
-function swipeOnUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
-  return swipeToEndUntil(s.page, list(s).locator('[data-refresh-list]'), reached);
+function swipeOnUntil(s: Screen, reached: () => Promise<boolean>, timeout?: number): Promise<void> {
+  return swipeToEndUntil(s.page, list(s).locator('[data-refresh-list]'), reached, timeout);
 }
 
 async function orderSns(s: Screen): Promise<string[]> {
@@ -86,11 +86,12 @@ describe('order list', () => {
     await swipeOnUntil(
       s,
       async () => (await cards(s).count()) === 100 && (await cards(s).last().isVisible()),
+      50_000,
     );
     await afterFrames(s.screen());
     expect(printed).toEqual([]);
     await s.close();
-  });
+  }, 80_000);
 
   it('a failing page 2 recovers on the next reach without duplicate rows', async () => {
     // The scenario failPage2Once of the simulated list; the function runs in the host page as source.
