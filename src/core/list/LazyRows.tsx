@@ -1,8 +1,9 @@
 /**
  * The rows of a long list, built as the user comes near them, as the platform's lazily built lists
- * are: a first screenful at once, then `batch` more each time the place held for the rest comes
- * within a screen of the view. Rows once built stay, with their state, exposure and scroll position.
- * The rest holds its estimated height (`rowUnits` design units a row), so the footer stays at the end.
+ * are: a first screenful (LAZY_ROWS_BATCH rows) at once, then as many more each time the place held
+ * for the rest comes within a screen of the view. Rows once built stay, with their state, exposure
+ * and scroll position. The rest holds its estimated height (`rowUnits` design units a row), so the
+ * footer stays at the end.
  *
  * <LazyRows items={orders} rowUnits={220}>{(order, i) => <OrderCard key={...} order={order} />}</LazyRows>
  */
@@ -42,7 +43,7 @@ export function LazyRows<T>(props: {
   return (
     <>
       {props.items.slice(0, count).map(props.children)}
-      {rest > 0 && (
+      {hasRest && (
         <div
           ref={spacerRef}
           data-lazy-rest={rest}

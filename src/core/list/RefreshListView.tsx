@@ -22,7 +22,8 @@ import styles from './RefreshListView.module.css';
 
 export const HEADER_HEIGHT_PX = 60;
 export const HEADER_COMPLETE_MS = 600;
-export const FOOTER_HEIGHT_PX = 60;
+/** The footer's height (its indicator's, in the stylesheet). */
+const FOOTER_HEIGHT_PX = 60;
 /** How far the footer must be pulled up before letting go loads more. */
 const FOOTER_PULL_PX = 60;
 
