@@ -1,7 +1,7 @@
 // The first new-user section in the simulated host: records, the reward pop-up and its reports, the
 // countdown, the coupon share route, a claim, the app bar and the quiet reload on coming back.
 import { describe, expect, it } from 'vitest';
-import { openScreen, type DevHostApi, type Screen } from './harness';
+import { hostIdle, openScreen, type DevHostApi, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/new_user_section';
 const CENTER = '/dsq/user/newUserCenter';
@@ -53,6 +53,8 @@ describe('the first new-user section', () => {
   it('with the service keeping the course at status 2, sends one report per course', async () => {
     const s = await open({ before: (d) => d.setScenario('/dsq/user/behavior/add', 'stuckAtStatus2') });
     await expect.poll(async () => (await s.posts(CENTER)).length).toBe(2);
+    // A return to the foreground while the centre is loading is ignored: let that load end first.
+    await hostIdle(s);
     await s.devHost((d) => d.callModule('appResumed'));
     await expect.poll(async () => (await s.posts(CENTER)).length).toBe(3);
     await s.page.waitForTimeout(500);
@@ -119,6 +121,7 @@ describe('the first new-user section', () => {
   it('"回到前台" reloads without the spinner', async () => {
     const s = await open();
     await expect.poll(async () => (await s.posts(CENTER)).length).toBe(2);
+    await hostIdle(s);
     await s.screen().evaluate(() => {
       const seen = { loading: false };
       (window as unknown as { seen: typeof seen }).seen = seen;
