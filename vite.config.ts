@@ -24,6 +24,9 @@ export default defineConfig({
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: {
     target: 'es2020',
+    // Pictures stay files: inlined, every route would parse the error, empty and area pictures as
+    // script before its first content, shown or not.
+    assetsInlineLimit: 0,
     rollupOptions: {
       // module.html is the product; index.html is the simulated host, a separate entry that the
       // module never imports.
