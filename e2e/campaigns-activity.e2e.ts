@@ -1,7 +1,7 @@
 // The activity page in the simulated host: tabs, paging under the finger, countdowns on the service's
 // clock, enrolment results and promotion.
 import { describe, expect, it } from 'vitest';
-import { openScreen, type DevHostApi, type Screen } from './harness';
+import { openScreen, progressEven, toasts, type DevHostApi, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/activity_list';
 const LIST = '/dsq/task/activityList';
@@ -22,20 +22,6 @@ async function events(s: Screen, name: string): Promise<unknown[]> {
     .map((e) => (e.value as [{ eventName: string; params: unknown }])[0])
     .filter((e) => e.eventName === name)
     .map((e) => e.params);
-}
-
-async function toasts(s: Screen): Promise<string[]> {
-  return (await s.calls('QelUiManager.showToast')).map((e) => (e.value as [{ message: string }])[0].message);
-}
-
-async function progressEven(s: Screen): Promise<void> {
-  await expect
-    .poll(async () => {
-      const shown = (await s.calls('QelUiManager.showProcessDialog')).length;
-      const dismissed = (await s.calls('QelUiManager.dismissProcessDialog')).length;
-      return shown > 0 && shown === dismissed;
-    })
-    .toBe(true);
 }
 
 describe('the activity page', () => {

@@ -1,7 +1,7 @@
 // The first new-user section in the simulated host: records, the reward pop-up and its reports, the
 // countdown, the coupon share route, a claim, the app bar and the quiet reload on coming back.
 import { describe, expect, it } from 'vitest';
-import { hostIdle, openScreen, type DevHostApi, type Screen } from './harness';
+import { hostIdle, openScreen, routes, type DevHostApi, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/new_user_section';
 const CENTER = '/dsq/user/newUserCenter';
@@ -20,10 +20,6 @@ async function events(s: Screen): Promise<[string, unknown][]> {
     const [event] = e.value as [{ eventName: string; params: unknown }];
     return [event.eventName, event.params];
   });
-}
-
-async function routes(s: Screen): Promise<string[]> {
-  return (await s.calls('NativePageRouterManager.routeTo')).map((e) => (e.value as [{ url: string }])[0].url);
 }
 
 const popup = (s: Screen) => s.screen().getByTestId('course-reward-popup');

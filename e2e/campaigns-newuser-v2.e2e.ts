@@ -1,7 +1,7 @@
 // The second new-user section in the simulated host: the entry event, the no-right layout, the ladder,
 // claims and enrolment, the share task's countdown and day strip, the app bar, reloads on resume.
 import { describe, expect, it } from 'vitest';
-import { afterFrames, openScreen, type DevHostApi, type Screen } from './harness';
+import { afterFrames, openScreen, progressEven, routes, type DevHostApi, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/new_user_v2_section?associationConfigId=3021';
 const CENTER = '/dsq/user/getNewUserCenter';
@@ -40,20 +40,6 @@ export async function events(s: Screen, name: string): Promise<unknown[]> {
     .map((e) => (e.value as [{ eventName: string; params: unknown }])[0])
     .filter((e) => e.eventName === name)
     .map((e) => e.params);
-}
-
-export async function routes(s: Screen): Promise<string[]> {
-  return (await s.calls('NativePageRouterManager.routeTo')).map((e) => (e.value as [{ url: string }])[0].url);
-}
-
-export async function progressEven(s: Screen): Promise<void> {
-  await expect
-    .poll(async () => {
-      const shown = (await s.calls('QelUiManager.showProcessDialog')).length;
-      const dismissed = (await s.calls('QelUiManager.dismissProcessDialog')).length;
-      return shown > 0 && shown === dismissed;
-    })
-    .toBe(true);
 }
 
 const byTestId = (s: Screen, id: string) => s.screen().getByTestId(id);

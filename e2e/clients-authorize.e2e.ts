@@ -1,11 +1,9 @@
 // The authorize page in the simulated host: its two layouts, the invitation and each failure's toast.
 import { describe, expect, it } from 'vitest';
-import { openScreen, type Screen } from './harness';
+import { firstArg, openScreen, toasts, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/authorize_page';
 const PAGE_INFO = '/dsq/common/getAuthorizationPageInfo';
-
-const first = <T>(value: unknown) => (Array.isArray(value) ? value[0] : value) as T;
 
 async function openPage(scenario: string): Promise<Screen> {
   const s = await openScreen(ROUTE, {
@@ -15,10 +13,6 @@ async function openPage(scenario: string): Promise<Screen> {
   await expect.poll(async () => (await s.calls('QelUiManager.dismissProcessDialog')).length).toBe(1);
   return s;
 } // prettier-ignore
-
-async function toasts(s: Screen): Promise<string[]> {
-  return (await s.calls('QelUiManager.showToast')).map((c) => first<{ message: string }>(c.value).message);
-}
 
 /** The middle panel's height in design units. */
 const middleHeight = (s: Screen) =>
@@ -49,7 +43,7 @@ describe('authorize page', () => {
       ['https://h5.dev.local/authorize/invite?from=app&code=K8F2', 'au3k9d2m', 'authorization_page'],
     ]);
     await s.screen().getByTestId('super-red-envelope').click();
-    await expect.poll(async () => (await s.calls('NativePageRouterManager.routeTo')).map((c) => first<{ url: string }>(c.value).url)).toEqual(['tvlrouter://main/super_coupon']);
+    await expect.poll(async () => (await s.calls('NativePageRouterManager.routeTo')).map((c) => firstArg<{ url: string }>(c.value).url)).toEqual(['tvlrouter://main/super_coupon']);
     expect(await s.calls('ScLoggerSender.sendCpEvent')).toEqual([]);
     await s.close();
   }); // prettier-ignore

@@ -1,13 +1,11 @@
 // The locked-fans board in the simulated host: its header by picture size, banners, rules, sort and pull.
 import { describe, expect, it } from 'vitest';
 import { pullDown, swipeUp } from './gestures';
-import { openScreen, type Screen } from './harness';
+import { firstArg, openScreen, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/lock_fans_list';
 const PAGE_INFO = '/dsq/userCustomer/lockFansListPageInfo';
 const LIST = '/dsq/userCustomer/lockFansList';
-
-const first = <T>(value: unknown) => (Array.isArray(value) ? value[0] : value) as T;
 
 async function openBoard(pageInfoScenario = 'normal'): Promise<Screen> {
   const s = await openScreen(ROUTE, {
@@ -76,7 +74,7 @@ describe('locked-fans board', () => {
     const order = (await hostOrder(s)).filter((m) => m.includes('ad_click') || m.includes('advertPageJump'));
     expect(order).toEqual(['ScLoggerSender.sendCpEvent active_tarvolen_new_client_zone_ad_click', 'QelActionManger.advertPageJump']);
     expect((await s.calls('QelActionManger.showLockedFansRule')).map((c) => c.value)).toEqual([['锁粉规则', 'https://h5.dev.local/rule/lock-fans']]);
-    const pages = (await s.calls('ScLoggerSender.sendCpPage')).map((c) => first<{ pageName: string }>(c.value).pageName);
+    const pages = (await s.calls('ScLoggerSender.sendCpPage')).map((c) => firstArg<{ pageName: string }>(c.value).pageName);
     expect(pages).toEqual(['page_tarvolen_new_client_zone']);
     await s.close();
   }); // prettier-ignore
@@ -88,7 +86,7 @@ describe('locked-fans board', () => {
     await s.screen().getByTestId('sort-column').filter({ hasText: '锁客天数' }).click();
     await expect.poll(async () => (await s.posts(LIST)).length).toBe(2);
     expect((await s.posts(LIST))[1].sortFieldList).toBe('[{"fieldName":"lockDay","sort":2}]');
-    const events = (await s.calls('ScLoggerSender.sendCpEvent')).map((c) => first<{ eventName: string; params: unknown }>(c.value));
+    const events = (await s.calls('ScLoggerSender.sendCpEvent')).map((c) => firstArg<{ eventName: string; params: unknown }>(c.value));
     expect(events.filter((e) => e.eventName === 'active_tarvolen_new_client_zone_sort_click').map((e) => e.params)).toEqual([{ sort: '1' }]);
     await expect.poll(() => scroller(s).evaluate((el) => el.scrollTop)).toBe(0);
     await s.close();

@@ -1,28 +1,22 @@
 // The my-client board in the simulated host: its requests, controls, suggestions and failures.
 import { describe, expect, it } from 'vitest';
 import { pullDown, swipeUp } from './gestures';
-import { openScreen, type DevHostApi, type Screen } from './harness';
+import { firstArg, openScreen, routes, type DevHostApi, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://user/my_client_list';
 const PAGE_INFO = '/dsq/userCustomer/myClientPageInfo';
 const LIST = '/dsq/userCustomer/myClientList';
 const SUGGESTION = '/dsq/userCustomer/goodsSuggestion';
 
-const first = <T>(value: unknown) => (Array.isArray(value) ? value[0] : value) as T;
-
 async function events(s: Screen): Promise<[string, unknown][]> {
   return (await s.calls('ScLoggerSender.sendCpEvent')).map((c) => {
-    const m = first<{ eventName: string; params: unknown }>(c.value);
+    const m = firstArg<{ eventName: string; params: unknown }>(c.value);
     return [m.eventName, m.params];
   });
 }
 
 const eventsNamed = async (s: Screen, name: string) =>
   (await events(s)).filter(([e]) => e === name).map(([, p]) => p);
-
-async function routes(s: Screen): Promise<string[]> {
-  return (await s.calls('NativePageRouterManager.routeTo')).map((c) => first<{ url: string }>(c.value).url);
-}
 
 const rows = (s: Screen) => s.screen().getByTestId('client-row');
 
@@ -46,7 +40,7 @@ async function dialogCounts(s: Screen): Promise<{ shown: number; dismissed: numb
 describe('my-client board', () => {
   it('sends one page record, the page info and then the first list request', async () => {
     const s = await openBoard();
-    const pages = (await s.calls('ScLoggerSender.sendCpPage')).map((c) => first<{ pageName: string }>(c.value).pageName);
+    const pages = (await s.calls('ScLoggerSender.sendCpPage')).map((c) => firstArg<{ pageName: string }>(c.value).pageName);
     expect(pages).toEqual(['page_tarvolen_my_client']);
     expect(await s.posts(PAGE_INFO)).toEqual([{}]);
     expect(await s.posts(LIST)).toEqual([{ cate: '0', pageNo: '1', pageSize: '5', actualOffset: '' }]);

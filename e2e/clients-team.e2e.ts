@@ -3,7 +3,7 @@
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { buildRoute } from '../src/core/route/buildRoute';
-import { openScreen, touchDrag, type Screen } from './harness';
+import { firstArg, openScreen, touchDrag, type Screen } from './harness';
 
 const PATH = '/dsq/top/recommend/team/detail';
 const team = {
@@ -47,7 +47,6 @@ async function onTeam(
   }
 }
 
-const firstArg = (value: unknown) => (Array.isArray(value) ? value[0] : value) as Record<string, unknown>;
 const events = async (s: Screen, name: string) =>
   (await s.calls('ScLoggerSender.sendCpEvent'))
     .map((c) => firstArg(c.value))

@@ -68,6 +68,38 @@ function paramsOf(entry: HostLogEntry): Record<string, string> {
   return request?.params ?? {};
 }
 
+/** The one argument of a host call (sent bare or as the first item of an array). */
+export const firstArg = <T = Record<string, unknown>>(value: unknown) =>
+  (Array.isArray(value) ? value[0] : value) as T;
+
+/** The toasts the module asked the host for, in order. */
+export async function toasts(s: Screen): Promise<string[]> {
+  return (await s.calls('QelUiManager.showToast')).map((c) => String(firstArg(c.value)?.message ?? ''));
+}
+
+/** The addresses the module handed to the host's router, in order. */
+export async function routes(s: Screen): Promise<string[]> {
+  return (await s.calls('NativePageRouterManager.routeTo')).map((c) => String(firstArg(c.value)?.url ?? ''));
+}
+
+/** How often the host's progress dialog was shown and dismissed. */
+export async function progressCounts(s: Screen): Promise<[number, number]> {
+  return [
+    (await s.calls('QelUiManager.showProcessDialog')).length,
+    (await s.calls('QelUiManager.dismissProcessDialog')).length,
+  ];
+}
+
+/** Waits until every progress dialog shown was dismissed, and at least one was shown unless told. */
+export async function progressEven(s: Screen, options: { noneShownIsEven?: boolean } = {}): Promise<void> {
+  await expect
+    .poll(async () => {
+      const [shown, dismissed] = await progressCounts(s);
+      return (shown > 0 || options.noneShownIsEven === true) && shown === dismissed;
+    })
+    .toBe(true);
+}
+
 /** In a run at a moved date (TEST_NOW) the pages' clock moves with this process's. */
 export async function followTestClock(context: BrowserContext): Promise<void> {
   if (process.env.TEST_NOW) await context.clock.setSystemTime(Date.now());

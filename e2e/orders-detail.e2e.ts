@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { afterFrames, openScreen, type Screen } from './harness';
+import { afterFrames, openScreen, routes, toasts, type Screen } from './harness';
 
 /** Opens a route, waits for the module screen, runs the test and always closes the page. */
 async function onScreen(
@@ -20,19 +20,6 @@ const CONTENT = '/dsq/order/getTvlContentOrderDetail';
 const REAL = '/dsq/order/getTvlOrderDetail';
 const VIRTUAL = '/dsq/order/getTvlOrderVirtualDetail';
 const route = (query: string) => `tvlrouter://user/order_detail?${query}`;
-
-async function toasts(s: Screen): Promise<string[]> {
-  const calls = await s.calls('QelUiManager.showToast');
-  return calls.map((c) => {
-    const v = (Array.isArray(c.value) ? c.value[0] : c.value) as { message?: string };
-    return v?.message ?? '';
-  });
-}
-
-async function routes(s: Screen): Promise<string[]> {
-  const calls = await s.calls('NativePageRouterManager.routeTo');
-  return calls.map((c) => ((Array.isArray(c.value) ? c.value[0] : c.value) as { url?: string })?.url ?? '');
-}
 
 describe('order detail', () => {
   it.each([

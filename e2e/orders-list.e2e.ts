@@ -1,13 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { ONE_ANSWER_SCENARIOS, REAL_ORDER_COUNT, showcaseOrders } from '../mock/areas/ordersList';
 import { BUBBLE_SHOW_MS } from '../src/orders/list/SyncRewardBubbleController';
-import { afterFrames, hostIdle, openScreen, swipeToEndUntil, type DevHostApi, type Screen } from './harness';
+import {
+  afterFrames,
+  firstArg,
+  hostIdle,
+  openScreen,
+  swipeToEndUntil,
+  toasts,
+  type DevHostApi,
+  type Screen,
+} from './harness';
 
 const REAL_LIST = '/dsq/order/getTvlOrderList';
 const BATCH = '/dsq/order/batchShareListForApp';
 const REAL_ORDERS = 'tvlrouter://user/order_list?tab=real_order';
-
-const first = <T>(value: unknown) => (Array.isArray(value) ? value[0] : value) as T;
 
 /** Opens the real-goods list of the order centre, past its first-use guides. */
 async function openRealList(prepare?: (d: DevHostApi) => unknown): Promise<Screen> {
@@ -39,7 +46,7 @@ async function orderSns(s: Screen): Promise<string[]> {
 
 async function eventNames(s: Screen): Promise<string[]> {
   return (await s.calls('ScLoggerSender.sendCpEvent')).map(
-    (c) => first<{ eventName: string }>(c.value).eventName,
+    (c) => firstArg<{ eventName: string }>(c.value).eventName,
   );
 }
 
@@ -141,7 +148,7 @@ describe('order list', () => {
     await sheet.getByText('立即分享').click();
     await expect.poll(async () => (await s.calls('QelActionManger.batchShareGoods')).length).toBe(1);
     const [share] = await s.calls('QelActionManger.batchShareGoods');
-    expect(first<string>(share.value)).toBe(ids.split(',')[2]);
+    expect(firstArg<string>(share.value)).toBe(ids.split(',')[2]);
     await sheet.waitFor({ state: 'detached' });
     expect(await eventNames(s)).toEqual(
       expect.arrayContaining([
@@ -171,11 +178,7 @@ describe('order list', () => {
       .context()
       .grantPermissions(['clipboard-read', 'clipboard-write'], { origin: new URL(s.screen().url()).origin });
     await cards(s).first().getByText('复制').click();
-    await expect
-      .poll(async () =>
-        (await s.calls('QelUiManager.showToast')).map((c) => first<{ message: string }>(c.value).message),
-      )
-      .toEqual(['订单号已复制到剪切板']);
+    await expect.poll(() => toasts(s)).toEqual(['订单号已复制到剪切板']);
     const copied = await s.screen().evaluate(() => navigator.clipboard.readText());
     expect(copied).toBe(showcaseOrders('0')[0].orderSn);
     await s.close();

@@ -2,22 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { sampleCoupons } from '../mock/areas/ordersCoupon';
 import { nowMs } from '../src/core/time/clock';
 import { buildRoute } from '../src/core/route/buildRoute';
-import { hostIdle, openScreen, swipeToEndUntil, type Screen } from './harness';
+import { firstArg, hostIdle, openScreen, routes, swipeToEndUntil, toasts, type Screen } from './harness';
 
 const APPLY_LIST = '/dsq/tvlcoupon/apply/list';
 const coupons = sampleCoupons(nowMs());
 const route = (coupon: unknown) =>
   buildRoute('tvlrouter://user/order_tracking', { couponItem: JSON.stringify(coupon) });
-
-const first = <T>(value: unknown) => (Array.isArray(value) ? value[0] : value) as T;
-
-async function routes(s: Screen): Promise<string[]> {
-  return (await s.calls('NativePageRouterManager.routeTo')).map((c) => first<{ url: string }>(c.value).url);
-}
-
-async function toasts(s: Screen): Promise<string[]> {
-  return (await s.calls('QelUiManager.showToast')).map((c) => first<{ message: string }>(c.value).message);
-}
 
 function swipeOnUntil(s: Screen, reached: () => Promise<boolean>): Promise<void> {
   return swipeToEndUntil(s.page, s.screen().locator('[data-refresh-list]'), reached);
@@ -42,7 +32,7 @@ describe('coupon claim list', () => {
     );
     await expect(rows(s).last().textContent()).resolves.toMatch(/^23/);
     const pages = (await s.calls('ScLoggerSender.sendCpPage')).map((c) =>
-      first<{ pageName: string }>(c.value),
+      firstArg<{ pageName: string }>(c.value),
     );
     expect(pages.map((p) => p.pageName)).toEqual(['page_tarvolen_order_tracking']);
     await s.close();

@@ -2,7 +2,7 @@
 // actions with their dialogs, pinning across tabs and the picture gallery.
 import type { CDPSession, Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openScreen, touchDrag, type Screen } from './harness';
+import { openScreen, progressEven, toasts, touchDrag, type Screen } from './harness';
 
 const ROUTE = 'tvlrouter://main/timelines_review';
 const LIST = '/api/tvq/admin/content/list';
@@ -28,21 +28,6 @@ const cards = (s: Screen, page: number): Locator =>
   s.screen().locator(`[data-page="${page}"]`).getByTestId('review-card');
 const tab = (s: Screen, label: string) => s.screen().getByRole('tab', { name: label, exact: true });
 const batchBar = (s: Screen) => s.screen().getByTestId('batch-bar');
-
-async function toasts(s: Screen): Promise<string[]> {
-  return (await s.calls('QelUiManager.showToast')).map((e) => (e.value as [{ message: string }])[0].message);
-}
-
-/** Every progress dialog shown was dismissed. */
-async function progressEven(s: Screen): Promise<void> {
-  await expect
-    .poll(async () => {
-      const shown = (await s.calls('QelUiManager.showProcessDialog')).length;
-      const dismissed = (await s.calls('QelUiManager.dismissProcessDialog')).length;
-      return shown === dismissed;
-    })
-    .toBe(true);
-}
 
 /** Raw touches on the host page (screens open on a touch screen). */
 function touch(s: Screen): Promise<CDPSession> {
@@ -183,7 +168,7 @@ describe('content review', () => {
     await batchBar(s).getByText('已选 0 个').waitFor();
     await expect.poll(() => cards(s, 0).count()).toBe(20);
     await expect(cards(s, 0).first().getAttribute('data-post-id')).resolves.not.toBe(ticked[0]);
-    await progressEven(s);
+    await progressEven(s, { noneShownIsEven: true });
     await s.close();
   });
 
@@ -206,7 +191,7 @@ describe('content review', () => {
       .poll(() => s.posts(AUDIT))
       .toEqual([{ contentIds: id, contentStatus: '2', rejectReason: '含有站外链接' }]);
     await expect.poll(() => toasts(s)).toContain('批量审核拒绝成功');
-    await progressEven(s);
+    await progressEven(s, { noneShownIsEven: true });
     await s.close();
   });
 
@@ -231,7 +216,7 @@ describe('content review', () => {
     await tab(s, '晒战绩').click();
     await sharedOn(4).getByText('取消置顶').waitFor();
     expect((await s.posts(LIST)).length).toBe(lists);
-    await progressEven(s);
+    await progressEven(s, { noneShownIsEven: true });
     await s.close();
   });
 
@@ -299,7 +284,7 @@ describe('content review', () => {
     await expect(s.screen().locator(`[data-post-id="${id}"]`).count()).resolves.toBe(0);
     expect((await s.posts(LIST)).length).toBe(lists);
     await expect.poll(() => toasts(s)).toContain('下线成功');
-    await progressEven(s);
+    await progressEven(s, { noneShownIsEven: true });
     await s.close();
   });
 

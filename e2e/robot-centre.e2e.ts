@@ -1,20 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import type { Screen } from './harness';
-import { drag, firstArg, onScreen as onRoute, progressCounts, routes, toasts } from './robot-helpers';
+import { firstArg, progressEven, routes, toasts, type Screen } from './harness';
+import { drag, onScreen as onRoute } from './robot-helpers';
 
 const CENTRE = '/dsq/robot/center';
 const ROUTE = 'tvlrouter://user/robot_order_detail';
 const onScreen = (test: (s: Screen) => Promise<void>, options?: Parameters<typeof onRoute>[2]) =>
   onRoute(ROUTE, test, options);
-
-async function progressEven(s: Screen): Promise<void> {
-  await expect
-    .poll(async () => {
-      const [shown, dismissed] = await progressCounts(s);
-      return shown > 0 && shown === dismissed;
-    })
-    .toBe(true);
-}
 
 describe('robot centre', () => {
   it('shows the figures and the groups, an expired one with its strip; the request has no parameter map', async () => {

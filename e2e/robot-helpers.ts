@@ -17,24 +17,6 @@ export async function onScreen(
   }
 }
 
-export const firstArg = (value: unknown) =>
-  (Array.isArray(value) ? value[0] : value) as Record<string, unknown>;
-
-export async function toasts(s: Screen): Promise<string[]> {
-  return (await s.calls('QelUiManager.showToast')).map((c) => String(firstArg(c.value)?.message ?? ''));
-}
-
-export async function routes(s: Screen): Promise<string[]> {
-  return (await s.calls('NativePageRouterManager.routeTo')).map((c) => String(firstArg(c.value)?.url ?? ''));
-}
-
-export async function progressCounts(s: Screen): Promise<[number, number]> {
-  return [
-    (await s.calls('QelUiManager.showProcessDialog')).length,
-    (await s.calls('QelUiManager.dismissProcessDialog')).length,
-  ];
-}
-
 /** Drags a finger from the centre of the locator by (dx, dy) in small steps, then lifts it. */
 export async function drag(s: Screen, target: Locator, dx: number, dy: number, steps = 20): Promise<void> {
   const box = (await target.boundingBox())!;

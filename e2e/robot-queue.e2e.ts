@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { untilStill, type Screen } from './harness';
-import { drag, firstArg, onScreen as onRoute, progressCounts, toasts } from './robot-helpers';
+import { firstArg, progressCounts, toasts, untilStill, type Screen } from './harness';
+import { drag, onScreen as onRoute } from './robot-helpers';
 
 const QUEUE = '/dsq/robot/pushQueueDetail';
 const UPDATE = '/dsq/robot/updateTask';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { untilStill, type Screen } from './harness';
-import { drag, firstArg, onScreen as onRoute } from './robot-helpers';
+import { firstArg, untilStill, type Screen } from './harness';
+import { drag, onScreen as onRoute } from './robot-helpers';
 
 const GET = '/dsq/robot/getTimer';
 const SAVE = '/dsq/robot/saveTimer';
