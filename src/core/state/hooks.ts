@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import type { Logic } from './Logic';
 import { ALL_IDS } from './Logic';
 import { registerLogic, removeLogic } from './registry';
@@ -44,13 +44,14 @@ export function LogicBuilder(props: {
 
 /**
  * Runs a page's start-up once for the life of the component, with the values of its first build:
- * a second run would double requests and records.
+ * a second run would double requests and records. It runs as the first build is put on screen,
+ * before it is painted, so a page's first requests do not wait for that paint.
  */
 export function useStartOnce(start: () => void): void {
   const started = useRef(false);
   const latest = useRef(start);
   latest.current = start;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
     latest.current();
