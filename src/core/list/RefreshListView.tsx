@@ -1,7 +1,7 @@
 /**
- * The module's pull-to-refresh list: antd-mobile's pull-to-refresh header with the app's texts and a
- * load-more footer of our own. The page's logic owns the RefreshController and ends the header and
- * footer through it; this view only starts them.
+ * The module's pull-to-refresh list: a pull-to-refresh header with the app's texts and a load-more
+ * footer. The page's logic owns the RefreshController and ends the header and footer through it;
+ * this view only starts them.
  *
  * <RefreshListView refreshController={c} scrollController={s} onRefresh={...} onLoading={...}
  *   enablePullDown enablePullUp footerTexts={{ noMore: '...' }} header={pageHeader}>rows</RefreshListView>
@@ -10,11 +10,11 @@
  * scroll to the top brings it back. Inside a NestedScrollView the list scrolls only once the page's
  * header is gone.
  */
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
-import type { PullStatus } from 'antd-mobile/es/components/pull-to-refresh';
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { Spinner } from '../style/Spinner';
 import { debugLog } from '../track/log';
 import { useNestedScroll } from './NestedScrollView';
+import { PullToRefresh, type PullStatus } from './PullToRefresh';
 import { useScrollerOf } from './useScrollerOf';
 import type { FooterStatus, RefreshController } from './RefreshController';
 import type { ScrollController } from './ScrollController';
@@ -77,9 +77,7 @@ function useControllerStatus(controller: RefreshController): string {
   return useSyncExternalStore(subscribe, () => `${controller.headerStatus}/${controller.footerStatus}`);
 }
 
-function Spinner(): ReactNode {
-  return <SpinLoading className={styles.spinner} color="#999" style={{ '--size': '25px' } as never} />;
-}
+const spinner = <Spinner size={25} color="#999" />;
 
 function Indicator(props: { icon: ReactNode; text: string; onClick?: () => void; testId?: string }) {
   return (
@@ -193,7 +191,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
       case 'canRelease':
         return <Indicator icon="↑" text={headerTexts.canRelease} />;
       case 'refreshing':
-        return <Indicator icon={<Spinner />} text={headerTexts.refreshing} />;
+        return <Indicator icon={spinner} text={headerTexts.refreshing} />;
       case 'complete':
         return controller.headerStatus === 'failed' ? (
           <Indicator icon="✕" text={headerTexts.failed} />
@@ -208,7 +206,7 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
   const footerIcons: Record<FooterStatus, ReactNode> = {
     idle: '↑',
     canLoading: '↓',
-    loading: <Spinner />,
+    loading: spinner,
     noMore: null,
     failed: '✕',
   };

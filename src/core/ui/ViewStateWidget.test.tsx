@@ -78,7 +78,7 @@ describe('ViewStateWidget', () => {
         <div>content</div>
       </ViewStateWidget>,
     );
-    expect(container.querySelectorAll('.adm-spin-loading')).toHaveLength(spinners);
+    expect(container.querySelectorAll('[data-spinner]')).toHaveLength(spinners);
     expect(screen.queryByText('content')).toBeNull();
   });
 

@@ -4,9 +4,9 @@
  * <ViewStateWidget viewState={s} onRetry={...} adCode="..." showRecommend showLoading emptyText="...">
  *   {content}</ViewStateWidget>
  */
-import { SpinLoading } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { ViewState } from '../list/ViewState';
+import { Spinner } from '../style/Spinner';
 import netEmpty from './assets/placeholder_net_empty.png';
 import { EmptyRecommendView } from './recommend/EmptyRecommendView';
 import styles from './ViewStateWidget.module.css';
@@ -26,7 +26,7 @@ export function ViewStateWidget(props: ViewStateWidgetProps): ReactNode {
     case ViewState.loading:
       return (
         <div className={styles.fill} data-testid="loading-view">
-          {props.showLoading && <SpinLoading className={styles.spinner} color="#ff3b58" />}
+          {props.showLoading && <Spinner size={45} color="#ff3b58" />}
         </div>
       );
     case ViewState.empty:
