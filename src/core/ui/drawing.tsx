@@ -3,8 +3,8 @@
  * - <DashedLine height color dashWidth />: as many dashes as fit (width / (2 × dashWidth)), spread
  *   evenly from edge to edge; a width that is unknown, zero or unbounded draws nothing.
  * - <GrayDivider width height />: a 0xFFECECEC box (design units; width Infinity = full width).
- * - fixedWidthTabIndicator({ borderSide, width, strokeCap }): the style that makes antd-mobile Tabs
- *   with activeLineMode="fixed" draw a fixed-width underline; indicatorLine() is its geometry.
+ * - fixedWidthTabIndicator({ borderSide, width, strokeCap }): the style that makes the TabBar draw a
+ *   fixed-width underline (its indicator prop); indicatorLine() is its geometry.
  */
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { argb } from '../style/color';
@@ -125,8 +125,8 @@ export function lerpTabIndicator(
 }
 
 /**
- * The style for antd-mobile Tabs (<Tabs activeLineMode="fixed" style={...}>): a line of fixed width,
- * centred under the selected tab and touching its bottom. A width given as text is a CSS length.
+ * The style for the TabBar's indicator prop: a line of fixed width, centred under the selected tab and
+ * touching its bottom. A width given as text is a CSS length.
  */
 export function fixedWidthTabIndicator(
   indicator: Omit<FixedWidthTabIndicator, 'width' | 'insets'> & { width?: number | string },
