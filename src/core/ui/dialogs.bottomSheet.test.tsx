@@ -1,9 +1,11 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { showBottomSheet, type DialogHandle } from './dialogs';
+import { showBottomSheet, type DialogHandle, loadDialogs } from './dialogs';
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Loaded once up front, as a screen has it by the time a user opens a dialog.
+  await loadDialogs();
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 afterEach(() => {

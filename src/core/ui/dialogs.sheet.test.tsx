@@ -2,9 +2,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { showBottomSheet, showWheelPickerSheet, type WheelPickerSheetOptions } from './dialogs';
+import { showBottomSheet, showWheelPickerSheet, type WheelPickerSheetOptions, loadDialogs } from './dialogs';
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Loaded once up front, as a screen has it by the time a user opens a dialog.
+  await loadDialogs();
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 const settle = () => act(async () => new Promise((r) => setTimeout(r, 400)));

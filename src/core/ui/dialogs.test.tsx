@@ -10,11 +10,14 @@ import {
   showCustomDialog,
   showExplanationDialog,
   type DialogHandle,
+  loadDialogs,
 } from './dialogs';
 
 const dialogRoots = new Set<Root>();
 
-beforeAll(() => {
+beforeAll(async () => {
+  // Loaded once up front, as a screen has it by the time a user opens a dialog.
+  await loadDialogs();
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   unstableSetRender((node, container) => {
     const holder = container as (Element | DocumentFragment) & { _root?: Root };

@@ -17,19 +17,44 @@
  * - showWheelPickerSheet({ columns, initialValue, onTurn, onConfirm, ... }): a bottom sheet with a
  *   cancel / confirm bar over the month picker's wheels; confirm closes the sheet, then hands over
  *   the wheels' values.
+ * - showPicker({ columns, defaultValue, onConfirm, ... }): the toolkit's picker sheet with its own
+ *   cancel / confirm header; confirm hands over the picked values, cancel runs nothing.
+ * Every call returns at once; the dialog library itself loads on the first call (or on
+ * loadDialogs()), so no screen carries it before its first content.
  */
-import { Dialog, PickerView, Popup } from 'antd-mobile';
+import type { PickerProps } from 'antd-mobile/es/components/picker';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker-view';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { argb } from '../style/color';
-import {
-  defaultPickerTheme,
-  pickerThemeStyle,
-  type YearMonthPickerTheme,
-} from './monthPicker/YearMonthPicker';
+import type { YearMonthPickerTheme } from './monthPicker/YearMonthPicker';
 import styles from './dialogs.module.css';
 import { cx } from '../style/cx';
+
+type DialogLibrary = typeof import('./dialogLibrary');
+let library: Promise<DialogLibrary> | null = null;
+/** Set once the library is there; the dialogs' own bodies render only after that. */
+let loaded: DialogLibrary | null = null;
+
+/** The dialog library, loaded once. A load that failed is tried again on the next call. */
+export function loadDialogs(): Promise<DialogLibrary> {
+  library ??= import('./dialogLibrary').then(
+    (lib) => (loaded = lib),
+    (error: unknown) => {
+      library = null;
+      throw error;
+    },
+  );
+  return library;
+}
+
+/** Runs show once the library is there, unless the handle was closed first; a failed load closes it. */
+function whenLoaded(handle: { close(): void; readonly isOpen: boolean }, show: (lib: DialogLibrary) => void) {
+  loadDialogs().then(
+    (lib) => handle.isOpen && show(lib),
+    () => handle.close(),
+  );
+}
 
 /** The open dialog, as its buttons see it. */
 export interface DialogHandle {
@@ -58,24 +83,27 @@ function openDialog(build: (dialog: DialogHandle) => ReactNode, options: DialogO
       return open;
     },
   };
-  const shown = Dialog.show({
-    content: build(dialog),
-    closeOnMaskClick: options.closeOnMaskClick ?? true,
-    closeOnAction: false,
-    actions: [],
-    bodyClassName: options.frameClassName ?? styles.frame,
-    // The library sets the mask's shade inline; the class lets a colour of our own win over it.
-    ...(options.maskColor === undefined
-      ? {}
-      : {
-          maskClassName: styles.coloredMask,
-          maskStyle: { '--mask-color': argb(options.maskColor) } as never,
-        }),
-    onClose: () => {
-      open = false;
-    },
+  const content = build(dialog);
+  whenLoaded(dialog, (lib) => {
+    const shown = lib.Dialog.show({
+      content,
+      closeOnMaskClick: options.closeOnMaskClick ?? true,
+      closeOnAction: false,
+      actions: [],
+      bodyClassName: options.frameClassName ?? styles.frame,
+      // The library sets the mask's shade inline; the class lets a colour of our own win over it.
+      ...(options.maskColor === undefined
+        ? {}
+        : {
+            maskClassName: styles.coloredMask,
+            maskStyle: { '--mask-color': argb(options.maskColor) } as never,
+          }),
+      onClose: () => {
+        open = false;
+      },
+    });
+    closeShown = () => shown.close();
   });
-  closeShown = () => shown.close();
   return dialog;
 }
 
@@ -259,37 +287,39 @@ export function showBottomSheet(
   build: (sheet: DialogHandle) => ReactNode,
   options: { transparent?: boolean } = {},
 ): DialogHandle {
-  const container = document.createElement('div');
-  document.body.appendChild(container);
-  const root = createRoot(container);
   let open = true;
+  let render: ((visible: boolean) => void) | null = null;
   const sheet: DialogHandle = {
     close() {
       if (!open) return;
       open = false;
-      render(false);
+      render?.(false);
     },
     get isOpen() {
       return open;
     },
   };
   const body = build(sheet);
-  function render(visible: boolean) {
-    root.render(
-      <Popup
-        visible={visible}
-        onMaskClick={() => sheet.close()}
-        afterClose={() => {
-          root.unmount();
-          container.remove();
-        }}
-        bodyClassName={options.transparent ? styles.sheetTransparent : styles.sheetWhite}
-      >
-        {body}
-      </Popup>,
-    );
-  }
-  render(true);
+  whenLoaded(sheet, ({ Popup }) => {
+    const container = document.createElement('div');
+    document.body.appendChild(container);
+    const root = createRoot(container);
+    render = (visible: boolean) =>
+      root.render(
+        <Popup
+          visible={visible}
+          onMaskClick={() => sheet.close()}
+          afterClose={() => {
+            root.unmount();
+            container.remove();
+          }}
+          bodyClassName={options.transparent ? styles.sheetTransparent : styles.sheetWhite}
+        >
+          {body}
+        </Popup>,
+      );
+    render(true);
+  });
   return sheet;
 }
 
@@ -312,52 +342,31 @@ export interface WheelPickerSheetOptions {
   testId?: string;
 }
 
-function WheelPickerSheet(props: { options: WheelPickerSheetOptions; sheet: DialogHandle }): ReactNode {
-  const { options, sheet } = props;
-  const [value, setValue] = useState<PickerValue[]>(() => [...options.initialValue]);
-  const theme = { ...defaultPickerTheme, ...options.theme };
-  return (
-    <div className={styles.wheelSheet} data-testid={options.testId}>
-      <div className={styles.sheetBar}>
-        <button type="button" className={styles.sheetCancel} onClick={() => sheet.close()}>
-          {options.cancelText ?? '取消'}
-        </button>
-        <button
-          type="button"
-          className={styles.sheetConfirm}
-          onClick={() => {
-            sheet.close();
-            options.onConfirm(value);
-          }}
-        >
-          {options.confirmText ?? '确定'}
-        </button>
-      </div>
-      <div
-        className={`${styles.wheels} ${options.band ? styles.banded : ''}`}
-        style={
-          {
-            ...pickerThemeStyle(theme),
-            '--wheel-height': `calc(var(--u) * ${options.wheelHeight ?? theme.pickerHeight})`,
-          } as never
-        }
-      >
-        {options.band ? <div className={styles.band} /> : null}
-        <PickerView
-          className={styles.wheelView}
-          columns={options.columns(value)}
-          value={value}
-          mouseWheel
-          onChange={(turned) => setValue(options.onTurn ? options.onTurn(turned, value) : turned)}
-        />
-      </div>
-      <div className={styles.sheetSafeArea} />
-    </div>
-  );
-}
-
 export function showWheelPickerSheet(options: WheelPickerSheetOptions): DialogHandle {
-  return showBottomSheet((sheet) => <WheelPickerSheet options={options} sheet={sheet} />, {
+  // Built once the library is there: the sheet is shown only then.
+  return showBottomSheet((sheet) => <LoadedWheelPickerSheet options={options} sheet={sheet} />, {
     transparent: options.transparent,
   });
+}
+
+function LoadedWheelPickerSheet(props: { options: WheelPickerSheetOptions; sheet: DialogHandle }): ReactNode {
+  const { WheelPickerSheet } = loaded!;
+  return <WheelPickerSheet {...props} />;
+}
+
+export type PickerOptions = Pick<
+  PickerProps,
+  'columns' | 'defaultValue' | 'cancelText' | 'confirmText' | 'popupClassName' | 'popupStyle' | 'style'
+> & { onConfirm: (value: PickerValue[]) => void };
+
+export function showPicker(options: PickerOptions): void {
+  const { onConfirm, ...shown } = options;
+  loadDialogs().then(
+    ({ Picker }) =>
+      void Picker.prompt(shown).then((picked) => {
+        if (picked) onConfirm(picked);
+      }),
+    // Without its library no picker opens; the next tap tries again.
+    () => {},
+  );
 }

@@ -1,6 +1,6 @@
 // The withdrawal record page (the last year) and the withdrawal history page (one picked year).
-import { Picker } from 'antd-mobile';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { showPicker } from '../../core/ui/dialogs';
 import { useLogicUpdates, useRegisteredLogic } from '../../core/state/hooks';
 import { WithdrawRecordListWidget } from './WithdrawRecordListWidget';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
@@ -46,17 +46,23 @@ export function WithdrawHistoryView(): ReactNode {
     return created;
   });
   useLogicUpdates(logic);
-  const [picking, setPicking] = useState(false);
   const year = logic.titleYear();
+  const pickYear = () =>
+    showPicker({
+      columns: [pickerYears(new Date()).map((y) => ({ label: y, value: y }))],
+      defaultValue: [year],
+      cancelText: <span style={{ color: 'rgba(0, 0, 0, 0.541)' }}>取消</span>,
+      confirmText: <span style={{ color: '#ff385b' }}>确定</span>,
+      style: pickerStyle,
+      onConfirm: (value) => {
+        const picked = Number(value[0]);
+        if (Number.isInteger(picked)) logic.changeYear(new Date(picked, 0, 1));
+      },
+    });
   return (
     <div className={styles.page}>
       <div className={styles.titleBar}>
-        <button
-          type="button"
-          className={styles.titleButton}
-          onClick={() => setPicking(true)}
-          data-testid="year-title"
-        >
+        <button type="button" className={styles.titleButton} onClick={pickYear} data-testid="year-title">
           <span>{year}年</span>
           <img className={styles.titleArrow} src={arrowDown} alt="" />
         </button>
@@ -64,19 +70,6 @@ export function WithdrawHistoryView(): ReactNode {
       <div className={styles.body}>
         <WithdrawRecordListWidget logic={logic} />
       </div>
-      <Picker
-        columns={[pickerYears(new Date()).map((y) => ({ label: y, value: y }))]}
-        value={[year]}
-        visible={picking}
-        onClose={() => setPicking(false)}
-        onConfirm={(value) => {
-          const picked = Number(value[0]);
-          if (Number.isInteger(picked)) logic.changeYear(new Date(picked, 0, 1));
-        }}
-        cancelText={<span style={{ color: 'rgba(0, 0, 0, 0.541)' }}>取消</span>}
-        confirmText={<span style={{ color: '#ff385b' }}>确定</span>}
-        style={pickerStyle}
-      />
     </div>
   );
 }

@@ -4,10 +4,10 @@
  *
  * showYearMonthPicker(model, { onConfirm, theme })
  */
-import { Picker } from 'antd-mobile';
 import type { PickerColumn, PickerValue } from 'antd-mobile/es/components/picker';
 import type { CSSProperties } from 'react';
 import { argb } from '../../style/color';
+import { showPicker } from '../dialogs';
 import { YearMonthPickerModel } from './YearMonthPickerModel';
 import styles from './YearMonthPicker.module.css';
 
@@ -71,17 +71,18 @@ export function showYearMonthPicker(
 ): void {
   const theme = { ...defaultPickerTheme, ...options.theme };
   const { year, month } = model.currentYearMonth;
-  void Picker.prompt({
+  showPicker({
     columns: (value) => pickerColumns(model, value),
     defaultValue: [year, month],
     cancelText: '取消',
     confirmText: '确定',
     popupClassName: styles.popup,
-    style: pickerThemeStyle(theme) as never,
+    style: pickerThemeStyle(theme),
     popupStyle: pickerThemeStyle(theme),
-  }).then((picked) => {
-    if (!picked || typeof picked[0] !== 'number' || typeof picked[1] !== 'number') return;
-    model.select({ year: picked[0], month: picked[1] });
-    options.onConfirm(model.currentTime);
+    onConfirm: (picked) => {
+      if (typeof picked[0] !== 'number' || typeof picked[1] !== 'number') return;
+      model.select({ year: picked[0], month: picked[1] });
+      options.onConfirm(model.currentTime);
+    },
   });
 }
