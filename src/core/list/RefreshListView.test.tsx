@@ -121,6 +121,7 @@ describe('RefreshListView reaching the footer', () => {
     fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
     act(() => scrollTo(490));
     act(() => scrollTo(500));
+    fireEvent.touchEnd(scroller, { touches: [] });
     expect(onLoading).toHaveBeenCalledTimes(2);
     act(() => controller.loadComplete());
     act(() => scrollTo(300));
@@ -130,6 +131,19 @@ describe('RefreshListView reaching the footer', () => {
     act(() => scrollTo(300));
     act(() => scrollTo(500));
     expect(onLoading).toHaveBeenCalledTimes(3);
+  });
+
+  it('loads once under one finger that wavers at the footer; lifted, the next showing loads again', () => {
+    const { controller, onLoading, scrollTo, scroller } = mount();
+    fireEvent.touchStart(scroller, { touches: [{ clientY: 300 }] });
+    act(() => scrollTo(470));
+    act(() => controller.loadComplete());
+    for (const top of [420, 480, 430, 490]) act(() => scrollTo(top));
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    fireEvent.touchEnd(scroller, { touches: [] });
+    act(() => scrollTo(420));
+    act(() => scrollTo(480));
+    expect(onLoading).toHaveBeenCalledTimes(2);
   });
 
   it('does not load when rows shrink under a list at rest', () => {

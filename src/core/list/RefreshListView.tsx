@@ -108,26 +108,34 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
 
   // Scrolling on until the footer shows loads more, as the user sees it: rows that change under a list
   // at rest load nothing by themselves. One showing of the footer, or one gesture, loads once: the
-  // rest of a fling that reached a failing page does not ask again and again. A reach that a busy list
+  // rest of a fling that reached a failing page does not ask again and again, nor does one drag. A reach that a busy list
   // ignored loads once the list is free, if the footer still shows.
   useEffect(() => {
     const root = scrollerRef.current;
     if (!enablePullUp || !root) return;
     let lastTop = root.scrollTop;
     let armed = true;
+    let touching = false;
     const onScroll = () => {
       const on = root.scrollTop > lastTop;
       lastTop = root.scrollTop;
       if (!footerShows(root)) {
-        armed = true;
+        // Under a finger the footer may dip out and back as the finger wavers: still the same reach.
+        if (!touching) armed = true;
         controller.forgetIgnoredReach();
       } else if (on && armed) {
         armed = false;
         startLoading();
       }
     };
-    const onGesture = () => void (armed = true);
+    const onGesture = (e: Event) => {
+      armed = true;
+      if (e.type === 'touchstart') touching = true;
+    };
+    const onRelease = () => void (touching = false);
     root.addEventListener('touchstart', onGesture, { passive: true });
+    root.addEventListener('touchend', onRelease, { passive: true });
+    root.addEventListener('touchcancel', onRelease, { passive: true });
     root.addEventListener('wheel', onGesture, { passive: true });
     root.addEventListener('scroll', onScroll, { passive: true });
     let retry: ReturnType<typeof setTimeout> | undefined;
@@ -139,6 +147,8 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
     return () => {
       root.removeEventListener('scroll', onScroll);
       root.removeEventListener('touchstart', onGesture);
+      root.removeEventListener('touchend', onRelease);
+      root.removeEventListener('touchcancel', onRelease);
       root.removeEventListener('wheel', onGesture);
       unsubscribe();
       clearTimeout(retry);
