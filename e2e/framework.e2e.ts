@@ -2,7 +2,7 @@
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { chromiumArgs } from '../scripts/chromium.mjs';
-import { afterFrames, baseUrl, followTestClock, swipeToEndUntil, touchDrag } from './harness';
+import { afterFrames, baseUrl, followTestClock, swipeToEndUntil, touchDrag, untilStill } from './harness';
 
 let browser: Browser;
 let page: Page;
@@ -114,7 +114,13 @@ describe('paged list', () => {
         ((window as unknown as { gallery: { controls: { failNext: number } } }).gallery.controls.failNext =
           1),
     );
-    await swipeToEndUntil(page, listScroller(), async () => (await rowPages()).length === 2);
+    // Each flick comes to rest and its request is answered before the next flick: a flick at the end
+    // would ask again.
+    await swipeToEndUntil(page, listScroller(), async () => {
+      await untilStill(page.mainFrame(), footer());
+      await expect.poll(() => footer().textContent()).not.toContain('加载中');
+      return (await rowPages()).length === 2;
+    });
     await expect.poll(rowPages).toEqual(['1', '2']);
     await expect.poll(() => footer().textContent()).toBe('↑上拉加载');
     expect(await section('list').locator('[data-row]').count()).toBe(20);
