@@ -6,10 +6,12 @@ import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { PullDownPage } from '../data/PullDownPage';
 import arrowRight from './assets/icon_line_direction_arrow_right.png';
-import { showFrequencyPicker, showPushTimePicker, showRepeatDaysDialog } from './PushSettingSheets';
 import { END_BOUNDS, START_BOUNDS } from './pushTimer';
 import { RobotPushSettingLogic } from './RobotPushSettingLogic';
 import styles from './RobotPushSetting.module.css';
+
+/** The sheets and their wheels load on the first tap, not with the page. */
+const sheets = () => import('./PushSettingSheets');
 
 function Row(props: { label: string; value?: string; onTap?: () => void; children?: ReactNode }): ReactNode {
   return (
@@ -37,18 +39,28 @@ function SettingsContent(props: { logic: RobotPushSettingLogic }): ReactNode {
           label="开始推送时间"
           value={timer?.startTime ?? '08:00'}
           onTap={() =>
-            showPushTimePicker(START_BOUNDS.min, START_BOUNDS.max, (t) => logic.onStartTimePicked(t))
+            void sheets().then((m) =>
+              m.showPushTimePicker(START_BOUNDS.min, START_BOUNDS.max, (t) => logic.onStartTimePicked(t)),
+            )
           }
         />
         <Row
           label="结束推送时间"
           value={timer?.endTime ?? '22:00'}
-          onTap={() => showPushTimePicker(END_BOUNDS.min, END_BOUNDS.max, (t) => logic.onEndTimePicked(t))}
+          onTap={() =>
+            void sheets().then((m) =>
+              m.showPushTimePicker(END_BOUNDS.min, END_BOUNDS.max, (t) => logic.onEndTimePicked(t)),
+            )
+          }
         />
         <Row
           label="重复"
           value={weekLabel ?? '每天'}
-          onTap={() => showRepeatDaysDialog(timer?.week, (label, week) => logic.setRepeatDays(label, week))}
+          onTap={() =>
+            void sheets().then((m) =>
+              m.showRepeatDaysDialog(timer?.week, (label, week) => logic.setRepeatDays(label, week)),
+            )
+          }
         />
         <div className={styles.divider} />
       </div>
@@ -68,7 +80,9 @@ function SettingsContent(props: { logic: RobotPushSettingLogic }): ReactNode {
         <Row
           label="每日推送频率："
           value={timer?.frequency !== undefined ? `${timer.frequency}分钟一次` : '10分钟一次'}
-          onTap={() => showFrequencyPicker((index) => logic.onFrequencyPicked(index))}
+          onTap={() =>
+            void sheets().then((m) => m.showFrequencyPicker((index) => logic.onFrequencyPicked(index)))
+          }
         />
       </div>
     </div>
