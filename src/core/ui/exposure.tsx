@@ -33,12 +33,52 @@ export class ExposureResetNotifier {
   }
 }
 
-/** One scroll notification: the element that scrolled, or null for a synthetic check. */
-export type ScrollNotification = { source: Element | null };
+/**
+ * One scroll notification: the element that scrolled and its offset then, or null for a synthetic
+ * check.
+ */
+export type ScrollNotification = { source: Element | null; offset?: number };
 
 export class ExposureNotificationScope {
   private readonly listeners = new Set<(n: ScrollNotification) => void>();
   private pendingCheck: ReturnType<typeof setTimeout> | null = null;
+  /**
+   * Changes whenever a row, a viewport or a viewport's content changes size or a row leaves: the
+   * places rows remembered are stale then. Without a resize observer nothing is remembered.
+   */
+  layoutVersion = 0;
+  private readonly resized =
+    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.layoutChanged());
+
+  get remembersPlaces(): boolean {
+    return this.resized !== null;
+  }
+
+  layoutChanged(): void {
+    this.layoutVersion++;
+  }
+
+  private readonly watchers = new Map<Element, number>();
+
+  /** Watches an element's size until the returned function is called (rows share their viewport's). */
+  watchSize(element: Element): () => void {
+    const resized = this.resized;
+    if (!resized) return () => {};
+    const count = this.watchers.get(element) ?? 0;
+    if (count === 0) resized.observe(element);
+    this.watchers.set(element, count + 1);
+    let watching = true;
+    return () => {
+      if (!watching) return;
+      watching = false;
+      const left = (this.watchers.get(element) ?? 1) - 1;
+      if (left > 0) this.watchers.set(element, left);
+      else {
+        this.watchers.delete(element);
+        resized.unobserve(element);
+      }
+    };
+  }
 
   listen(listener: (n: ScrollNotification) => void): () => void {
     this.listeners.add(listener);
@@ -68,7 +108,11 @@ export function ExposureScrollContainer(props: { children: ReactNode }): ReactNo
   useEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const onScroll = (e: Event) => scope.add({ source: e.target instanceof Element ? e.target : null });
+    const onScroll = (e: Event) => {
+      const source = e.target instanceof Element ? e.target : null;
+      // Read once for every row it moves.
+      scope.add({ source, offset: source?.scrollTop });
+    };
     el.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => el.removeEventListener('scroll', onScroll, { capture: true });
   }, [scope]);
@@ -167,16 +211,35 @@ export function ExposureDetector(props: {
     // A row stays in the viewport it was built in; finding it once spares a style walk per scroll.
     let viewport: Element | null = null;
     const scroller = () => (viewport ??= scrollParentOf(row));
-    const check = () => {
+    // Where the row sits in its viewport's content does not change with scrolling: it is measured
+    // again only after something changed size, so a scroll costs each row some arithmetic.
+    let place: (ExposureMetrics & { version: number }) | null = null;
+    const unwatch: (() => void)[] = [];
+    const metrics = (offset: number | undefined): ExposureMetrics => {
+      if (scope?.remembersPlaces && offset !== undefined && place?.version === scope.layoutVersion) {
+        return { ...place, b: offset };
+      }
+      const measured = measure(row, scroller());
+      if (scope?.remembersPlaces) {
+        if (!unwatch.length) {
+          const viewportElement = scroller();
+          for (const el of [row, viewportElement, ...viewportElement.children])
+            unwatch.push(scope.watchSize(el));
+        }
+        place = { ...measured, version: scope.layoutVersion };
+      }
+      return measured;
+    };
+    const check = (offset?: number) => {
       if (!mounted || !row.isConnected) return;
-      if (checkExposure(state.current, measure(row, scroller()), latest.current.visibleRatio ?? 0.5)) {
+      if (checkExposure(state.current, metrics(offset), latest.current.visibleRatio ?? 0.5)) {
         latest.current.onExpose();
       }
     };
     const offScope = scope?.listen((n) => {
       // Only the row's own viewport moves it; a nested carousel's scrolling does not.
       if (n.source && n.source !== scroller()) return;
-      check();
+      check(n.source ? n.offset : undefined);
     });
     scope?.requestCheck();
     const offReset = props.resetNotifier?.addListener(() => {
@@ -187,6 +250,9 @@ export function ExposureDetector(props: {
       mounted = false;
       offScope?.();
       offReset?.();
+      for (const off of unwatch) off();
+      // The rows after this one move up.
+      scope?.layoutChanged();
     };
   }, [scope, props.resetNotifier]);
 
