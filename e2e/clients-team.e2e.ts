@@ -7,7 +7,7 @@ import { firstArg, openScreen, touchDrag, type Screen } from './harness';
 
 const PATH = '/dsq/top/recommend/team/detail';
 const team = {
-  teamAvatar: '/mock-img/team/avatar.svg',
+  teamAvatar: '/mock-img/team/avatar.png',
   teamName: '好物精选团',
   goodsCatDesc: '美妆 · 个护',
   dayAvaSell: '3280',

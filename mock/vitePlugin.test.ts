@@ -5,10 +5,10 @@ import {
   forward,
   isTrustedRequest,
   mockMiddleware,
-  pictureSvg,
   readProxyRequest,
   requestParams,
 } from './vitePlugin';
+import { picturePng } from './picture';
 import { FAILURE_TEXT_HEADER, ok, SESSION_HEADER, type MockEndpoint } from './service';
 
 const echo: MockEndpoint = {
@@ -92,11 +92,15 @@ describe('the service on the dev server', () => {
     expect((await post('/dsq/test/echo', '', { origin: 'http://evil.example' })).status).toBe(403);
   });
 
-  it('draws stand-in pictures', async () => {
-    const res = await fetch(`${base}/mock-img/goods/123.svg!75.webp`);
-    expect(res.headers.get('content-type')).toBe('image/svg+xml');
-    expect(await res.text()).toContain('>123</text>');
-    expect(pictureSvg('/mock-img/brand/%3Cscript%3E.svg')).not.toContain('<script>');
+  it('draws stand-in pictures, also under a compression suffix', async () => {
+    const res = await fetch(`${base}/mock-img/goods/123.png!75.webp`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([300, 300]);
+    // One name, one picture; another name, another colour.
+    expect(picturePng('/mock-img/goods/123.png').equals(png)).toBe(true);
+    expect(picturePng('/mock-img/goods/124.png').equals(png)).toBe(false);
   });
 });
 

@@ -15,6 +15,7 @@ import {
   type MockService,
   type ProxyAnswer,
 } from './service.ts';
+import { PICTURE_PREFIX, picturePng } from './picture.ts';
 
 const MAX_BODY_BYTES = 1 << 20;
 const MAX_SESSIONS = 200;
@@ -76,7 +77,7 @@ export function isTrustedRequest(headers: IncomingMessage['headers']): boolean {
 function send(
   res: ServerResponse,
   status: number,
-  body: string,
+  body: string | Buffer,
   type: string,
   headers: Record<string, string> = {},
 ) {
@@ -164,39 +165,6 @@ export async function forward(request: ProxyRequest, fetchImpl: typeof fetch = f
   }
 }
 
-export const PICTURE_PREFIX = '/mock-img/';
-
-const escapeXml = (t: string) =>
-  t.replace(
-    /[<>&"']/g,
-    (c) => ({ '<': '&lt;', '>': '&gt;', '&': '&amp;', '"': '&quot;', "'": '&apos;' })[c]!,
-  );
-
-/** A drawn stand-in picture: a colour from its name and the name written on it. */
-export function pictureSvg(path: string): string {
-  const file = path
-    .slice(PICTURE_PREFIX.length)
-    .replace(/!.*$/, '')
-    .replace(/\.svg$/, '');
-  let label: string;
-  try {
-    label = decodeURIComponent(file);
-  } catch {
-    label = file;
-  }
-  let h = 0;
-  for (const c of label) h = (h * 31 + c.charCodeAt(0)) >>> 0;
-  const hue = h % 360;
-  const [kind, ...rest] = label.split('/');
-  const white = kind.endsWith('white');
-  const text = escapeXml(rest.join('/').slice(-12) || kind);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300" viewBox="0 0 300 300">
-<rect width="300" height="300" fill="${white ? '#ffffff' : `hsl(${hue} 65% 82%)`}"/>
-<circle cx="150" cy="125" r="70" fill="hsl(${hue} 60% 55%)"/>
-<text x="150" y="250" font-family="sans-serif" font-size="26" text-anchor="middle" fill="#333">${text}</text>
-</svg>`;
-}
-
 interface Session {
   service: MockService;
   endpoints: readonly MockEndpoint[];
@@ -259,7 +227,7 @@ export function mockMiddleware(loadEndpoints: () => Promise<readonly MockEndpoin
   async function handle(req: IncomingMessage, res: ServerResponse, next: Next): Promise<void> {
     const url = new URL(req.url ?? '/', 'http://local');
     if (url.pathname.startsWith(PICTURE_PREFIX) && req.method === 'GET') {
-      send(res, 200, pictureSvg(url.pathname), 'image/svg+xml');
+      send(res, 200, picturePng(url.pathname), 'image/png');
       return;
     }
     const isControl = url.pathname.startsWith(CONTROL_PREFIX);

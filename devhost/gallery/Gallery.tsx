@@ -381,7 +381,7 @@ function SmallWidgetsSection(props: { record: GalleryRecord }): ReactNode {
       <div className={styles.item} data-images style={{ display: 'flex', gap: 8 }}>
         {buildNetworkImage('', { width: 60, height: 60 })}
         {buildNetworkImage('/gallery-missing.png', { width: 60, height: 60, radius: 8 })}
-        {buildNetworkImage('/mock-img/goods/样品.svg', { width: 60, height: 60, radius: 30 })}
+        {buildNetworkImage('/mock-img/goods/样品.png', { width: 60, height: 60, radius: 30 })}
       </div>
       <div className={styles.item}>
         <MeasureSize

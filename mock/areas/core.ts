@@ -10,7 +10,7 @@ export const GOODS_PAGES = 3;
 
 /** Pictures the dev server draws itself, so pages show something without a real image host. */
 export function mockPicture(kind: string, name: string): string {
-  return `/mock-img/${kind}/${encodeURIComponent(name)}.svg`;
+  return `/mock-img/${kind}/${encodeURIComponent(name)}.png`;
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
