@@ -41,9 +41,13 @@ try {
 
   // The first load scrolls back to the top 200 ms after it started; begin after that.
   await page.waitForTimeout(600);
+  // The mouse wheel on toward the end, as a user pages on: a scripted jump from one end to the next
+  // is not a reach the list answers (the footer never left the view in between).
+  const listBox = await scroller.boundingBox();
+  await page.mouse.move(listBox.x + listBox.width / 2, listBox.y + listBox.height / 2);
   const loadStart = Date.now();
   while ((await rows()) < ROWS) {
-    await scroller.evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await page.mouse.wheel(0, 2000);
     await page.waitForTimeout(30);
     if (Date.now() - loadStart > 120_000) throw new Error(`the list stopped at ${await rows()} rows`);
   }
