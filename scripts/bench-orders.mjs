@@ -1,7 +1,7 @@
 // Long order lists in the simulated host, CPU throttled: 1,000 orders in one answer (ms from the
 // frame's start until its first screen of cards is there), a list paged to 500 orders (each page's
 // append: from the reach of the list's end by the mouse wheel until its cards are there; page 50
-// beside page 2), then the longest task while scrolling those 500 orders with the wheel.
+// beside page 2), then the module's longest task while scrolling those 500 orders with the wheel.
 // node scripts/bench-orders.mjs [--skip-build]
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
@@ -103,18 +103,32 @@ try {
       }
       appendMs.push(shown - reached);
     }
+    // One append is one sample on a shared machine: each end is the median of five pages around it.
     const page = (k) => appendMs[k - 2] ?? NaN;
-    line('append page 2', `${Math.round(page(2))} ms`);
+    const medianOf = (from, to) => {
+      const v = Array.from({ length: to - from + 1 }, (_, i) => page(from + i)).filter(Number.isFinite);
+      v.sort((a, b) => a - b);
+      return v.length ? v[Math.floor(v.length / 2)] : NaN;
+    };
+    const early = medianOf(2, 6);
+    const late = medianOf(46, 50);
+    line('append page 2 (median of pages 2–6)', `${Math.round(early)} ms`);
     line(
-      'append page 50',
-      `${Math.round(page(50))} ms (target ≤ 1.5× page 2: ${(page(50) / page(2)).toFixed(2)}×)`,
+      'append page 50 (median of pages 46–50)',
+      `${Math.round(late)} ms (target ≤ 1.5× page 2: ${(late / early).toFixed(2)}×)`,
     );
 
     await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The simulated host is a same-origin page around the module, so its own work (the log panel)
+    // runs on the module's thread; the native host's does not. Long tasks are told apart by whose
+    // they are: "self" is the module's frame.
     await frame.evaluate(() => {
-      window.__longestTask = 0;
+      window.__longestTask = { self: 0, all: 0 };
       new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) window.__longestTask = Math.max(window.__longestTask, e.duration);
+        for (const e of list.getEntries()) {
+          window.__longestTask.all = Math.max(window.__longestTask.all, e.duration);
+          if (e.name === 'self') window.__longestTask.self = Math.max(window.__longestTask.self, e.duration);
+        }
       }).observe({ type: 'longtask' });
     });
     for (const direction of [1, -1]) {
@@ -124,7 +138,10 @@ try {
       }
     }
     const longest = await frame.evaluate(() => window.__longestTask);
-    line(`longest task scrolling ${PAGED_TO} orders`, `${Math.round(longest)} ms (target ≤ 50 ms)`);
+    line(
+      `longest task scrolling ${PAGED_TO} orders`,
+      `${Math.round(longest.self)} ms (target ≤ 50 ms; with the simulated host's own: ${Math.round(longest.all)} ms)`,
+    );
     await context.close();
   }
 } finally {
