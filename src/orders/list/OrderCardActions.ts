@@ -2,7 +2,6 @@
 import { unawaited } from '../../core/errors/guardedContext';
 import { copyText } from '../../core/device/clipboard';
 import { buildRoute } from '../../core/route/buildRoute';
-import { openBatchShare } from './BatchShareSheet';
 import type { OrderListLogic } from './OrderListLogic';
 import type { OrderEntity, OrderGoodsEntity } from '../data/orderModels';
 import type { SyncRewardBubbleController } from './SyncRewardBubbleController';
@@ -63,7 +62,9 @@ export function onShareOrder(logic: OrderListLogic, order: OrderEntity): void {
     return;
   }
   if (lines.length === 1) openGoodsDetail(logic, lines[0]);
-  else unawaited(openBatchShare(lines, logic.host.progress));
+  // The sheet and its checkboxes load on the first share of several goods, not with the list.
+  else
+    unawaited(import('./BatchShareSheet').then((sheet) => sheet.openBatchShare(lines, logic.host.progress)));
   logic.sendEvent('active_tarvolen_order_share_click', { ad_code: s.adCode });
 }
 
