@@ -1,6 +1,7 @@
 // A group's push settings: the daily window, the repeat days, the daily maximum and the frequency,
 // saved with one button.
 import type { MouseEvent, ReactNode } from 'react';
+import { unawaited } from '../../core/errors/guardedContext';
 import { ViewState } from '../../core/list/ViewState';
 import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
@@ -11,7 +12,9 @@ import { RobotPushSettingLogic } from './RobotPushSettingLogic';
 import styles from './RobotPushSetting.module.css';
 
 /** The sheets and their wheels load on the first tap, not with the page. */
-const sheets = () => import('./PushSettingSheets');
+function withSheets(use: (sheets: typeof import('./PushSettingSheets')) => void): void {
+  unawaited(import('./PushSettingSheets').then(use));
+}
 
 function Row(props: { label: string; value?: string; onTap?: () => void; children?: ReactNode }): ReactNode {
   return (
@@ -39,7 +42,7 @@ function SettingsContent(props: { logic: RobotPushSettingLogic }): ReactNode {
           label="开始推送时间"
           value={timer?.startTime ?? '08:00'}
           onTap={() =>
-            void sheets().then((m) =>
+            withSheets((m) =>
               m.showPushTimePicker(START_BOUNDS.min, START_BOUNDS.max, (t) => logic.onStartTimePicked(t)),
             )
           }
@@ -48,7 +51,7 @@ function SettingsContent(props: { logic: RobotPushSettingLogic }): ReactNode {
           label="结束推送时间"
           value={timer?.endTime ?? '22:00'}
           onTap={() =>
-            void sheets().then((m) =>
+            withSheets((m) =>
               m.showPushTimePicker(END_BOUNDS.min, END_BOUNDS.max, (t) => logic.onEndTimePicked(t)),
             )
           }
@@ -57,7 +60,7 @@ function SettingsContent(props: { logic: RobotPushSettingLogic }): ReactNode {
           label="重复"
           value={weekLabel ?? '每天'}
           onTap={() =>
-            void sheets().then((m) =>
+            withSheets((m) =>
               m.showRepeatDaysDialog(timer?.week, (label, week) => logic.setRepeatDays(label, week)),
             )
           }
@@ -80,9 +83,7 @@ function SettingsContent(props: { logic: RobotPushSettingLogic }): ReactNode {
         <Row
           label="每日推送频率："
           value={timer?.frequency !== undefined ? `${timer.frequency}分钟一次` : '10分钟一次'}
-          onTap={() =>
-            void sheets().then((m) => m.showFrequencyPicker((index) => logic.onFrequencyPicked(index)))
-          }
+          onTap={() => withSheets((m) => m.showFrequencyPicker((index) => logic.onFrequencyPicked(index)))}
         />
       </div>
     </div>
