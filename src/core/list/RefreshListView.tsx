@@ -108,8 +108,8 @@ export function RefreshListView(props: RefreshListViewProps): ReactNode {
 
   // Scrolling on until the footer shows loads more, as the user sees it: rows that change under a list
   // at rest load nothing by themselves. One showing of the footer, or one gesture, loads once: the
-  // rest of a fling that reached a failing page does not ask again and again, nor does one drag. A reach that a busy list
-  // ignored loads once the list is free, if the footer still shows.
+  // rest of a fling that reached a failing page does not ask again and again, nor does one drag. A
+  // reach that a busy list ignored loads once the list is free, if the footer still shows.
   useEffect(() => {
     const root = scrollerRef.current;
     if (!enablePullUp || !root) return;

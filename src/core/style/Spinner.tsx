@@ -5,10 +5,10 @@
 import type { ReactNode } from 'react';
 import styles from './Spinner.module.css';
 
-export function Spinner(props: { size: number; color: string; className?: string }): ReactNode {
+export function Spinner(props: { size: number; color: string }): ReactNode {
   return (
     <svg
-      className={`${styles.spinner} ${props.className ?? ''}`}
+      className={styles.spinner}
       width={props.size}
       height={props.size}
       viewBox="0 0 32 32"

@@ -41,6 +41,7 @@ export function TabBar(props: TabBarProps): ReactNode {
   const listRef = useRef<HTMLDivElement>(null);
   const tabRefs = useRef<(HTMLDivElement | null)[]>([]);
   const [line, setLine] = useState<LinePlace | null>(null);
+  const placed = useRef(false);
   const [masks, setMasks] = useState({ left: false, right: false });
   const fixed = props.indicator !== undefined;
 
@@ -54,10 +55,11 @@ export function TabBar(props: TabBarProps): ReactNode {
         left: list.scrollLeft > 0,
         right: list.scrollLeft + list.clientWidth < list.scrollWidth - 1,
       });
-    place(line === null);
+    place(!placed.current);
     // The selected tab is brought to the middle, as far as the row lets it.
     const left = tab.offsetLeft - (list.clientWidth - tab.offsetWidth) / 2;
-    list.scrollTo?.({ left: Math.max(0, left), behavior: line === null ? 'auto' : 'smooth' });
+    list.scrollTo?.({ left: Math.max(0, left), behavior: placed.current ? 'smooth' : 'auto' });
+    placed.current = true;
     showMasks();
     list.addEventListener('scroll', showMasks, { passive: true });
     // Labels and the row change size as fonts and the screen settle: the line follows without sliding.
@@ -68,8 +70,6 @@ export function TabBar(props: TabBarProps): ReactNode {
       list.removeEventListener('scroll', showMasks);
       resized?.disconnect();
     };
-    // The line's own state is read only to tell the first placing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [props.index, props.labels, fixed]);
 
   return (
