@@ -2,12 +2,9 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { createRoot } from 'react-dom/client';
-import { ensureUiBinding } from '../../src/core/shell/uiBinding';
 import '../../src/core/shell/global.css';
 import { BenchList, Gallery } from './Gallery';
 import { installGalleryHost } from './galleryHost';
-
-ensureUiBinding();
 
 const record = installGalleryHost();
 const bench = new URLSearchParams(location.search).get('bench') === 'list';

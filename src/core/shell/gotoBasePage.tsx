@@ -4,7 +4,6 @@ import { HostActionHandler, setUp } from '../host/HostActionHandler';
 import { ErrorBoundary } from '../errors/ErrorBoundary';
 import { dropError, installGuardedContext } from '../errors/guardedContext';
 import { RouteErrorView } from './RouteErrorView';
-import { ensureUiBinding } from './uiBinding';
 import './global.css';
 
 /** Framework error reports go to the console in every build, then to the guarded context, which drops them. */
@@ -26,7 +25,6 @@ export async function gotoBasePage(
   container: HTMLElement,
 ): Promise<void> {
   installGuardedContext(window);
-  ensureUiBinding();
   setUp(new HostActionHandler());
   const ready = Promise.resolve(page).catch((error: unknown) => {
     dropError(error);

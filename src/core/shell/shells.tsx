@@ -1,15 +1,20 @@
 // Every root page is a shell of its own around one feature page. Text never follows the system font
 // size (the shell forces a text scale of 1.0 through text-size-adjust, see global.css).
-import { ConfigProvider } from 'antd-mobile';
-import enUS from 'antd-mobile/es/locales/en-US';
-import zhCN from 'antd-mobile/es/locales/zh-CN';
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { ModuleNavigator } from './ModuleNavigator';
 import styles from './shells.module.css';
 
 export type ShellLocale = 'en-US' | 'zh-CN';
 
-const locales = { 'en-US': enUS, 'zh-CN': zhCN };
+// The screen's locale as its shell declares it. Kept in a context of our own: the toolkit's provider
+// and its locale tables would sit on every screen's start, and no toolkit widget on a screen reads
+// them (its dialogs render in roots of their own with the toolkit's Chinese defaults).
+const ShellLocaleContext = createContext<ShellLocale>('en-US');
+
+/** The locale of the shell around the caller. */
+export function useShellLocale(): ShellLocale {
+  return useContext(ShellLocaleContext);
+}
 
 /** The shell builder: the child must be present; its text keeps a scale of exactly 1.0. */
 export function forceTextScale(child: ReactNode): ReactNode {
@@ -19,9 +24,7 @@ export function forceTextScale(child: ReactNode): ReactNode {
 
 export function RootShell(props: { locale?: ShellLocale; children: ReactNode }): ReactNode {
   return (
-    <ConfigProvider locale={locales[props.locale ?? 'en-US']}>
-      {forceTextScale(props.children)}
-    </ConfigProvider>
+    <ShellLocaleContext value={props.locale ?? 'en-US'}>{forceTextScale(props.children)}</ShellLocaleContext>
   );
 }
 

@@ -1,11 +1,14 @@
 // What the dialogs draw with: the toolkit's dialog, popup, picker and wheels, loaded on the first
 // dialog (dialogs.tsx) so that no screen parses them, or their animation and gesture libraries, at start.
-import { PickerView } from 'antd-mobile';
+import { PickerView, unstableSetRender } from 'antd-mobile';
 import type { PickerValue } from 'antd-mobile/es/components/picker-view';
 import { useState, type ReactNode } from 'react';
 import { defaultPickerTheme, pickerThemeStyle } from './monthPicker/YearMonthPicker';
 import type { DialogHandle, WheelPickerSheetOptions } from './dialogs';
 import styles from './dialogs.module.css';
+import { ensureUiBinding } from './uiBinding';
+
+ensureUiBinding(unstableSetRender);
 
 export { Dialog, Picker, Popup } from 'antd-mobile';
 
