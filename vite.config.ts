@@ -23,7 +23,7 @@ export default defineConfig({
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: {
-    target: 'es2020',
+    target: 'es2022',
     // Pictures stay files: inlined, every route would parse the error, empty and area pictures as
     // script before its first content, shown or not.
     assetsInlineLimit: 0,
@@ -34,6 +34,22 @@ export default defineConfig({
         module: resolve(import.meta.dirname, 'module.html'),
         devhost: resolve(import.meta.dirname, 'index.html'),
         gallery: resolve(import.meta.dirname, 'gallery.html'),
+      },
+      output: {
+        // A screen loads only what its page uses, in few files: React in one, and our own code split
+        // by which pages share it, not also by the simulated host and the gallery that share it too.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 2 },
+            { name: 'app', test: /\/src\//, priority: 1, entriesAware: true },
+          ],
+        },
+        // The route table holds each page's list of files to preload, so names stay short: a chunk of
+        // one page is named after it, one that pages share is "app".
+        chunkFileNames: (chunk) => {
+          const owners = chunk.name.split('~').slice(1);
+          return `assets/${owners.length === 1 ? owners[0] : chunk.name.split('~')[0]}-[hash].js`;
+        },
       },
     },
   },
