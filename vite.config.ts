@@ -18,7 +18,11 @@ function longRoutes(): Plugin {
   return { name: 'long-routes', configureServer: widen, configurePreviewServer: widen };
 }
 
-export default defineConfig({
+/** What every screen's start needs, whatever its page: the bridge, the request and state layers, the shells. */
+const everyScreen =
+  /\/src\/core\/(bridge|json|net|host|state|track|events|route|shell|errors|time|style|device|settings)[/.]/;
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), mockServicePlugin(), longRoutes()],
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
@@ -27,30 +31,42 @@ export default defineConfig({
     // Pictures stay files: inlined, every route would parse the error, empty and area pictures as
     // script before its first content, shown or not.
     assetsInlineLimit: 0,
-    rollupOptions: {
-      // module.html is the product; index.html is the simulated host, a separate entry that the
-      // module never imports.
-      input: {
-        module: resolve(import.meta.dirname, 'module.html'),
-        devhost: resolve(import.meta.dirname, 'index.html'),
-        gallery: resolve(import.meta.dirname, 'gallery.html'),
+    // module.html is the product. The simulated host (index.html) and the widget gallery are built
+    // after it into the same folder (mode "devpages", scripts/build.mjs), each a build of its own, so
+    // that the module's files are cut by the module's own pages alone.
+    ...(mode === 'devpages' ? devPagesBuild : moduleBuild),
+  },
+}));
+
+const moduleBuild = {
+  rollupOptions: {
+    input: { module: resolve(import.meta.dirname, 'module.html') },
+    output: {
+      // A screen loads what its page uses in few files: React in one, what every screen needs in
+      // one, and the rest split by the pages that share it.
+      codeSplitting: {
+        groups: [
+          { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 3 },
+          { name: 'base', test: everyScreen, priority: 2 },
+          { name: 'app', test: /\/src\//, priority: 1, entriesAware: true },
+        ],
       },
-      output: {
-        // A screen loads only what its page uses, in few files: React in one, and our own code split
-        // by which pages share it, not also by the simulated host and the gallery that share it too.
-        codeSplitting: {
-          groups: [
-            { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 2 },
-            { name: 'app', test: /\/src\//, priority: 1, entriesAware: true },
-          ],
-        },
-        // The route table holds each page's list of files to preload, so names stay short: a chunk of
-        // one page is named after it, one that pages share is "app".
-        chunkFileNames: (chunk) => {
-          const owners = chunk.name.split('~').slice(1);
-          return `assets/${owners.length === 1 ? owners[0] : chunk.name.split('~')[0]}-[hash].js`;
-        },
+      // The route table holds each page's list of files to preload, so names stay short: a chunk of
+      // one page is named after it, one that pages share is "app".
+      chunkFileNames: (chunk: { name: string }) => {
+        const owners = chunk.name.split('~').slice(1);
+        return `assets/${owners.length === 1 ? owners[0] : chunk.name.split('~')[0]}-[hash].js`;
       },
     },
   },
-});
+};
+
+const devPagesBuild = {
+  emptyOutDir: false,
+  rollupOptions: {
+    input: {
+      devhost: resolve(import.meta.dirname, 'index.html'),
+      gallery: resolve(import.meta.dirname, 'gallery.html'),
+    },
+  },
+};

@@ -2,7 +2,7 @@
 // scrolled under 4× CPU throttling. Reports the load time, the JS heap after loading (after a GC)
 // and, while scrolling, the longest task and the longest gap between frames.
 // node scripts/bench-list.mjs [--skip-build] [--url http://127.0.0.1:5173]
-import { build } from 'vite';
+import { buildAll } from './build.mjs';
 import { chromium } from 'playwright-core';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from './chromium.mjs';
 import { startPreview } from './preview-server.mjs';
@@ -20,7 +20,7 @@ if (!chrome) {
 
 let server = null;
 if (!urlArg) {
-  if (!args.includes('--skip-build')) await build({ logLevel: 'warn' });
+  if (!args.includes('--skip-build')) await buildAll({ logLevel: 'warn' });
   server = await startPreview();
 }
 const base = urlArg ?? server.url;

@@ -4,7 +4,7 @@
 // beside page 2), then the module's longest task while scrolling those 500 orders with the wheel.
 // node scripts/bench-orders.mjs [--skip-build]
 import { chromium } from 'playwright-core';
-import { build } from 'vite';
+import { buildAll } from './build.mjs';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from './chromium.mjs';
 import { startPreview } from './preview-server.mjs';
 
@@ -21,7 +21,7 @@ if (!chrome) {
   console.log(`bench-orders: skipped. ${chromiumMissingMessage}`);
   process.exit(0);
 }
-if (!process.argv.includes('--skip-build')) await build({ logLevel: 'warn' });
+if (!process.argv.includes('--skip-build')) await buildAll({ logLevel: 'warn' });
 const server = await startPreview();
 const browser = await chromium.launch({ executablePath: chrome, args: chromiumArgs() });
 

@@ -12,6 +12,7 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { build, createServer, preview } from 'vite';
+import { buildAll as buildModule } from './build.mjs';
 import { chromiumArgs, chromiumMissingMessage, findChromium } from './chromium.mjs';
 import { freePort } from './preview-server.mjs';
 import { installTestClock } from './testClock.mjs';
@@ -93,7 +94,7 @@ async function sampleRoutes() {
 
 /** The production build, with the bare page built beside it (its own entry, its own chunks). */
 async function buildAll() {
-  await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  await buildModule({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
   await build({
     root,
     configFile: false,

@@ -1,7 +1,7 @@
 // Browser tests: builds (unless --skip-build), serves the build with the simulated service, and runs
 // e2e/**/*.e2e.ts in the Chromium that findChromium picks. Extra arguments go to vitest (e.g. a file name).
 import { spawn } from 'node:child_process';
-import { build } from 'vite';
+import { buildAll } from './build.mjs';
 import { chromiumMissingMessage, findChromium } from './chromium.mjs';
 import { startPreview } from './preview-server.mjs';
 
@@ -15,7 +15,7 @@ if (!chrome) {
   process.exit(1);
 }
 
-if (!skipBuild) await build({ logLevel: 'warn' });
+if (!skipBuild) await buildAll({ logLevel: 'warn' });
 const server = await startPreview();
 console.log(`browser tests against ${server.url} with ${chrome}`);
 // Not spawnSync: the preview server lives in this process and must keep answering.
