@@ -8,8 +8,16 @@ import type { ReactNode } from 'react';
 import { ViewState } from '../list/ViewState';
 import { Spinner } from '../style/Spinner';
 import netEmpty from './assets/placeholder_net_empty.png';
-import { EmptyRecommendView } from './recommend/EmptyRecommendView';
+import { loadOnce, useLoaded } from './loadOnce';
 import styles from './ViewStateWidget.module.css';
+
+// Most screens open on content: the empty view and its recommended goods load when first shown.
+const emptyView = loadOnce(() => import('./recommend/EmptyRecommendView'));
+
+function EmptyView(props: { adCode: string; emptyText: string; showRecommend: boolean }): ReactNode {
+  const loaded = useLoaded(emptyView);
+  return loaded ? <loaded.EmptyRecommendView {...props} /> : null;
+}
 
 export interface ViewStateWidgetProps {
   viewState: ViewState;
@@ -32,7 +40,7 @@ export function ViewStateWidget(props: ViewStateWidgetProps): ReactNode {
     case ViewState.empty:
       return (
         <div className={styles.empty}>
-          <EmptyRecommendView
+          <EmptyView
             adCode={props.adCode}
             emptyText={props.emptyText ?? ''}
             showRecommend={props.showRecommend}

@@ -30,22 +30,14 @@ import { argb } from '../style/color';
 import type { YearMonthPickerTheme } from './monthPicker/YearMonthPicker';
 import styles from './dialogs.module.css';
 import { cx } from '../style/cx';
+import { loadOnce } from './loadOnce';
 
 type DialogLibrary = typeof import('./dialogLibrary');
-let library: Promise<DialogLibrary> | null = null;
-/** Set once the library is there; the dialogs' own bodies render only after that. */
-let loaded: DialogLibrary | null = null;
+const dialogLibrary = loadOnce(() => import('./dialogLibrary'));
 
 /** The dialog library, loaded once. A load that failed is tried again on the next call. */
 export function loadDialogs(): Promise<DialogLibrary> {
-  library ??= import('./dialogLibrary').then(
-    (lib) => (loaded = lib),
-    (error: unknown) => {
-      library = null;
-      throw error;
-    },
-  );
-  return library;
+  return dialogLibrary.load();
 }
 
 /** Runs show once the library is there, unless the handle was closed first; a failed load closes it. */
@@ -350,7 +342,8 @@ export function showWheelPickerSheet(options: WheelPickerSheetOptions): DialogHa
 }
 
 function LoadedWheelPickerSheet(props: { options: WheelPickerSheetOptions; sheet: DialogHandle }): ReactNode {
-  const { WheelPickerSheet } = loaded!;
+  // Built once the library is there, so it is loaded.
+  const { WheelPickerSheet } = dialogLibrary.loaded!;
   return <WheelPickerSheet {...props} />;
 }
 

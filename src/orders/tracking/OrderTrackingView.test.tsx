@@ -71,7 +71,7 @@ describe('the claim rows', () => {
 
   it('a first page without claims shows "暂无数据" and no coupon card', async () => {
     await open(coupons.emptyStock);
-    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(await screen.findByText('暂无数据')).toBeTruthy();
     expect(screen.queryByTestId('coupon-pack-card')).toBeNull();
   });
 
