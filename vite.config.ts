@@ -18,10 +18,6 @@ function longRoutes(): Plugin {
   return { name: 'long-routes', configureServer: widen, configurePreviewServer: widen };
 }
 
-/** What every screen's start needs, whatever its page: the bridge, the request and state layers, the shells. */
-const everyScreen =
-  /\/src\/core\/(bridge|json|net|host|state|track|events|route|shell|errors|time|style|device|settings)[/.]/;
-
 export default defineConfig(({ mode }) => ({
   plugins: [react(), mockServicePlugin(), longRoutes()],
   server: { port, strictPort: true, host: '127.0.0.1' },
@@ -42,13 +38,19 @@ const moduleBuild = {
   rollupOptions: {
     input: { module: resolve(import.meta.dirname, 'module.html') },
     output: {
-      // A screen loads what its page uses in few files: React in one, what every screen needs in
-      // one, and the rest split by the pages that share it.
+      // A screen loads what its page uses in few files: React in one, our own code split by the
+      // pages that share it, with pieces too small to be worth a file of their own (each file costs
+      // its imports and exports) merged into their nearest neighbour.
       codeSplitting: {
         groups: [
-          { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 3 },
-          { name: 'base', test: everyScreen, priority: 2 },
-          { name: 'app', test: /\/src\//, priority: 1, entriesAware: true },
+          { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 2 },
+          {
+            name: 'app',
+            test: /\/src\//,
+            priority: 1,
+            entriesAware: true,
+            entriesAwareMergeThreshold: 500,
+          },
         ],
       },
       // The route table holds each page's list of files to preload, so names stay short: a chunk of
