@@ -34,7 +34,16 @@ export default defineConfig(({ mode }) => ({
   },
 }));
 
+/** "app~OrderListRootPage" → "OrderListRootPage"; "app~A~B…" → "app"; other names stay. */
+function shortName(name: string): string {
+  const [group, ...owners] = name.split('~');
+  return owners.length === 1 ? owners[0] : group;
+}
+
 const moduleBuild = {
+  // The WebViews that lack module preloads still load the entry's few files through its imports;
+  // the polyfill would be script on every screen for them alone.
+  modulePreload: { polyfill: false },
   rollupOptions: {
     input: { module: resolve(import.meta.dirname, 'module.html') },
     output: {
@@ -53,12 +62,11 @@ const moduleBuild = {
           },
         ],
       },
-      // The route table holds each page's list of files to preload, so names stay short: a chunk of
-      // one page is named after it, one that pages share is "app".
-      chunkFileNames: (chunk: { name: string }) => {
-        const owners = chunk.name.split('~').slice(1);
-        return `assets/${owners.length === 1 ? owners[0] : chunk.name.split('~')[0]}-[hash].js`;
-      },
+      // The route table holds each page's list of files to preload (its script and its styles), so
+      // names stay short: a file of one page is named after it, one that pages share is "app".
+      chunkFileNames: (chunk: { name: string }) => `assets/${shortName(chunk.name)}-[hash].js`,
+      assetFileNames: (asset: { names: string[] }) =>
+        `assets/${shortName((asset.names[0] ?? 'asset').replace(/\.[^.]*$/, ''))}-[hash][extname]`,
     },
   },
 };

@@ -6,7 +6,7 @@ import type { RouteValues } from '../../core/shell/rootPage';
 import { useLogicUpdates, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { fixedWidthTabIndicator } from '../../core/ui/drawing';
-import { PopDirection, PopoverWidget } from '../../core/ui/PopoverWidget';
+import { loadOnce, useLoaded } from '../../core/ui/loadOnce';
 import { SwipePager, TabBar } from '../../core/ui/tabs';
 import arrowDownNormal from './assets/icon_arrow_down_normal.png';
 import arrowDownSelect from './assets/icon_arrow_down_select.png';
@@ -19,6 +19,24 @@ import styles from './OrderCenterView.module.css';
 import { OrderListView } from '../list/OrderListView';
 import { cx } from '../../core/style/cx';
 import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
+
+// The scene popover opens on a tap, so its code loads with the first one.
+const popoverCode = loadOnce(() => import('../../core/ui/PopoverWidget'));
+
+function ScenePopover(props: {
+  anchor: RefObject<HTMLDivElement | null>;
+  onClose: () => void;
+  children: ReactNode;
+}): ReactNode {
+  const code = useLoaded(popoverCode);
+  if (!code) return null;
+  const { PopoverWidget, PopDirection } = code;
+  return (
+    <PopoverWidget anchorRef={props.anchor} direction={PopDirection.bottom} gap={10} onClose={props.onClose}>
+      {props.children}
+    </PopoverWidget>
+  );
+}
 
 function KindChip(props: { logic: OrderCenterLogic; chip: OrderTabEntity }): ReactNode {
   const { logic, chip } = props;
@@ -159,14 +177,9 @@ function OrderPages(props: {
         )}
       </div>
       {s.isPopoverShown && (
-        <PopoverWidget
-          anchorRef={anchor}
-          direction={PopDirection.bottom}
-          gap={10}
-          onClose={() => logic.closeContentScenePopover()}
-        >
+        <ScenePopover anchor={anchor} onClose={() => logic.closeContentScenePopover()}>
           <ContentSceneStrip logic={logic} options={popoverChip?.innerTabList ?? []} />
-        </PopoverWidget>
+        </ScenePopover>
       )}
     </div>
   );
