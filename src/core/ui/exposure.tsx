@@ -80,8 +80,10 @@ export class ExposureNotificationScope {
     for (const entry of entries) {
       const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
       this.moved(height - (this.heights.get(entry.target) ?? 0));
+      const listeners = this.watchers.get(entry.target);
+      if (!listeners) continue; // no longer watched
       this.heights.set(entry.target, height);
-      for (const l of this.watchers.get(entry.target) ?? []) l();
+      for (const l of listeners) l();
     }
   }
 
