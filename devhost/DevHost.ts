@@ -152,6 +152,14 @@ export class DevHost {
     for (const l of this.listeners) l();
   }
 
+  /**
+   * Only the log changed: the log panel hears of it, while the rest of the page keeps its version and
+   * does not render again for each call of a busy module.
+   */
+  notifyLog(): void {
+    for (const l of this.listeners) l();
+  }
+
   // ---- screens ----
 
   top(): Screen | undefined {
@@ -298,7 +306,7 @@ export class DevHost {
 
   private addLog(entry: LogEntry): LogEntry {
     this.log.push(entry);
-    this.notify();
+    this.notifyLog();
     return entry;
   }
 
@@ -347,7 +355,7 @@ export class DevHost {
     if (fault === 'noReply') {
       // A host that lost the call: the module's deadline has to end it.
       entry.note = 'fault: noReply';
-      this.notify();
+      this.notifyLog();
       return new Promise<never>(() => {});
     }
     const faulty = fault ? faultReply(method, fault) : undefined;
@@ -374,7 +382,7 @@ export class DevHost {
     if (isCipher) entry.reply = [masked((reply as unknown[])[0])];
     else if (carriesPersonalData(method, args)) entry.reply = withBodyMasked(toLogValue(reply));
     else entry.reply = toLogValue(reply);
-    this.notify();
+    this.notifyLog();
     return codec.encode(reply);
   }
 
@@ -396,7 +404,7 @@ export class DevHost {
     });
     const reply = await screen.bridge.call(channel, null);
     entry.reply = toLogValue(codecOf('').decode(reply));
-    this.notify();
+    this.notifyLog();
   }
 
   /** "Api.method" of every host method the simulated host answers. */

@@ -3,14 +3,18 @@
  * are: a first screenful (LAZY_ROWS_BATCH rows) at once, then as many more each time the place held
  * for the rest comes within a screen of the view. Rows once built stay, with their state, exposure
  * and scroll position. The rest holds its estimated height (`rowUnits` design units a row), so the
- * footer stays at the end.
+ * footer stays at the end. Built rows come in runs of ROWS_A_CHUNK, each skipped by the browser's
+ * layout and paint while out of view.
  *
  * <LazyRows items={orders} rowUnits={220}>{(order, i) => <OrderCard key={...} order={order} />}</LazyRows>
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { scrollParentOf } from './scrollParent';
+import styles from './LazyRows.module.css';
 
 export const LAZY_ROWS_BATCH = 20;
+/** Rows in one run that the browser skips as one while it is out of view. */
+const ROWS_A_CHUNK = 10;
 
 export function LazyRows<T>(props: {
   items: readonly T[];
@@ -42,7 +46,16 @@ export function LazyRows<T>(props: {
 
   return (
     <>
-      {props.items.slice(0, count).map(props.children)}
+      {Array.from({ length: Math.ceil(count / ROWS_A_CHUNK) }, (_, c) => {
+        const from = c * ROWS_A_CHUNK;
+        const to = Math.min(count, from + ROWS_A_CHUNK);
+        const estimate = { '--chunk-estimate': `calc(var(--u) * ${props.rowUnits * (to - from)})` };
+        return (
+          <div key={c} className={styles.chunk} style={estimate as CSSProperties}>
+            {props.items.slice(from, to).map((item, i) => props.children(item, from + i))}
+          </div>
+        );
+      })}
       {hasRest && (
         <div
           ref={spacerRef}

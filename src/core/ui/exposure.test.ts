@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkExposure, ScrollState, type DetectorState } from './exposure';
+import { checkExposure, checkExposureWithin, ScrollState, type DetectorState } from './exposure';
 
 /** Runs one detector through scroll offsets; returns at which offsets it reported. */
 function reportsAlong(row: { a: number; e: number }, g: number, offsets: number[], ratio = 0.5): number[] {
@@ -52,5 +52,34 @@ describe('checkExposure', () => {
   it('takes the visible ratio the caller gives', () => {
     expect(reportsAlong({ a: 450, e: 100 }, 400, [0, 110, 126], 0.5)).toEqual([110]);
     expect(reportsAlong({ a: 450, e: 100 }, 400, [0, 110, 126], 0.75)).toEqual([126]);
+  });
+});
+
+describe('checkExposureWithin', () => {
+  const fresh = (): DetectorState => ({ reported: false, scrollState: undefined });
+  it.each([
+    [
+      'far below the viewport: out at the end whatever its offset',
+      2000,
+      300,
+      false,
+      ScrollState.outOfViewPortEnd,
+    ],
+    ['well inside: reported whatever its offset', 150, 50, true, ScrollState.inViewPort],
+    ['near the lower edge: it may be in or out, so undecided', 420, 50, null, undefined],
+    ['known exactly: decided as by one check', 420, 0, false, ScrollState.outOfViewPortEnd],
+  ])('%s', (_name, a, uncertainty, reported, scrollState) => {
+    const state = fresh();
+    expect(checkExposureWithin(state, { a, e: 100, g: 400, b: 0 }, uncertainty)).toBe(reported);
+    expect(state.scrollState).toBe(scrollState);
+  });
+
+  it('an undecided check leaves the state as it was', () => {
+    const state: DetectorState = { reported: true, scrollState: ScrollState.outOfViewPortEnd };
+    // Half of the row is in from offset 100 on: at 100, with 30 either way, it may or may not be.
+    expect(checkExposureWithin(state, { a: 450, e: 100, g: 400, b: 100 }, 30)).toBeNull();
+    expect(state).toEqual({ reported: true, scrollState: ScrollState.outOfViewPortEnd });
+    expect(checkExposureWithin(state, { a: 450, e: 100, g: 400, b: 140 }, 30)).toBe(true);
+    expect(state.scrollState).toBe(ScrollState.inViewPort);
   });
 });

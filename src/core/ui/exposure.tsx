@@ -43,12 +43,23 @@ export class ExposureNotificationScope {
   private readonly listeners = new Set<(n: ScrollNotification) => void>();
   private pendingCheck: ReturnType<typeof setTimeout> | null = null;
   /**
-   * Changes whenever a row, a viewport or a viewport's content changes size or a row leaves: the
-   * places rows remembered are stale then. Without a resize observer nothing is remembered.
+   * Changes when every remembered place is stale (a size change the browser did not say of). Without
+   * a resize observer nothing is remembered.
    */
   layoutVersion = 0;
+  /**
+   * How far, at most, the rows have moved so far: the sum of every size change of the rows and the
+   * viewport's content. A place remembered at drift d is off by at most `drift - d`, so a row far from
+   * the viewport's edges is decided without being measured again.
+   */
+  drift = 0;
   private readonly resized =
-    typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.layoutChanged());
+    typeof ResizeObserver === 'undefined'
+      ? null
+      : new ResizeObserver((entries?: ResizeObserverEntry[]) => this.sizesChanged(entries));
+  private readonly heights = new Map<Element, number>();
+  private readonly watchers = new Map<Element, Set<() => void>>();
+  private readonly offsets = new Map<Element, number>();
 
   get remembersPlaces(): boolean {
     return this.resized !== null;
@@ -58,25 +69,47 @@ export class ExposureNotificationScope {
     this.layoutVersion++;
   }
 
-  private readonly watchers = new Map<Element, number>();
+  /** Something of this height came, went or changed by it: the rows after it moved by as much. */
+  moved(height: number | undefined): void {
+    if (height === undefined) this.layoutChanged();
+    else this.drift += Math.abs(height);
+  }
 
-  /** Watches an element's size until the returned function is called (rows share their viewport's). */
-  watchSize(element: Element): () => void {
+  private sizesChanged(entries: ResizeObserverEntry[] | undefined): void {
+    if (!entries) return this.layoutChanged();
+    for (const entry of entries) {
+      const height = entry.borderBoxSize?.[0]?.blockSize ?? entry.contentRect.height;
+      this.moved(height - (this.heights.get(entry.target) ?? 0));
+      const listeners = this.watchers.get(entry.target);
+      if (!listeners) continue; // no longer watched
+      this.heights.set(entry.target, height);
+      for (const l of listeners) l();
+    }
+  }
+
+  /** The element's height when the browser last told of it. */
+  heightOf(element: Element): number | undefined {
+    return this.heights.get(element);
+  }
+
+  /**
+   * Watches an element's size until the returned function is called (rows share their viewport's);
+   * `onResize` is told of each change.
+   */
+  watchSize(element: Element, onResize: () => void = () => {}): () => void {
     const resized = this.resized;
     if (!resized) return () => {};
-    const count = this.watchers.get(element) ?? 0;
-    if (count === 0) resized.observe(element);
-    this.watchers.set(element, count + 1);
-    let watching = true;
+    let listeners = this.watchers.get(element);
+    if (!listeners) {
+      this.watchers.set(element, (listeners = new Set()));
+      resized.observe(element);
+    }
+    listeners.add(onResize);
     return () => {
-      if (!watching) return;
-      watching = false;
-      const left = (this.watchers.get(element) ?? 1) - 1;
-      if (left > 0) this.watchers.set(element, left);
-      else {
-        this.watchers.delete(element);
-        resized.unobserve(element);
-      }
+      if (!listeners.delete(onResize) || listeners.size > 0) return;
+      this.watchers.delete(element);
+      this.heights.delete(element);
+      resized.unobserve(element);
     };
   }
 
@@ -86,7 +119,15 @@ export class ExposureNotificationScope {
   }
 
   add(notification: ScrollNotification): void {
+    this.offsets.clear();
     for (const l of [...this.listeners]) l(notification);
+  }
+
+  /** The viewport's scroll offset, read once for all the rows one notification checks. */
+  offsetOf(viewport: Element): number {
+    let offset = this.offsets.get(viewport);
+    if (offset === undefined) this.offsets.set(viewport, (offset = viewport.scrollTop));
+    return offset;
   }
 
   /** One synthetic notification soon, however many ask for it before it runs. */
@@ -183,6 +224,27 @@ export function checkExposure(state: DetectorState, m: ExposureMetrics, visibleR
   }
 }
 
+/**
+ * One check of a row whose offset `a` is known only to within `uncertainty`: its outcome where every
+ * offset in that range gives the same one (each outcome holds over a range of offsets, so the two
+ * ends tell), else null and `state` is left as it was.
+ */
+export function checkExposureWithin(
+  state: DetectorState,
+  m: ExposureMetrics,
+  uncertainty: number,
+  visibleRatio = 0.5,
+): boolean | null {
+  if (uncertainty === 0) return checkExposure(state, m, visibleRatio);
+  const low = { ...state };
+  const high = { ...state };
+  const reportedLow = checkExposure(low, { ...m, a: m.a - uncertainty }, visibleRatio);
+  const reportedHigh = checkExposure(high, { ...m, a: m.a + uncertainty }, visibleRatio);
+  if (reportedLow !== reportedHigh || low.scrollState !== high.scrollState) return null;
+  Object.assign(state, low);
+  return reportedLow;
+}
+
 function measure(row: Element, scroller: Element): ExposureMetrics {
   const isDocument = scroller === document.scrollingElement || scroller === document.documentElement;
   const r = row.getBoundingClientRect();
@@ -211,35 +273,39 @@ export function ExposureDetector(props: {
     // A row stays in the viewport it was built in; finding it once spares a style walk per scroll.
     let viewport: Element | null = null;
     const scroller = () => (viewport ??= scrollParentOf(row));
-    // Where the row sits in its viewport's content does not change with scrolling: it is measured
-    // again only after something changed size, so a scroll costs each row some arithmetic.
-    let place: (ExposureMetrics & { version: number }) | null = null;
+    // Where the row sits in its viewport's content does not change with scrolling, and other rows'
+    // size changes move it by at most their sum: it is measured again only after its own size or its
+    // viewport's changed, or when it is near enough to the viewport's edges for such moves to matter.
+    let place: (ExposureMetrics & { version: number; drift: number }) | null = null;
+    const forget = () => void (place = null);
     const unwatch: (() => void)[] = [];
-    const metrics = (offset: number | undefined): ExposureMetrics => {
-      if (scope?.remembersPlaces && offset !== undefined && place?.version === scope.layoutVersion) {
-        return { ...place, b: offset };
-      }
-      const measured = measure(row, scroller());
+    const measured = (): ExposureMetrics => {
+      const viewport = scroller();
+      const m = measure(row, viewport);
       if (scope?.remembersPlaces) {
         if (!unwatch.length) {
-          const viewportElement = scroller();
-          for (const el of [row, viewportElement, ...viewportElement.children])
-            unwatch.push(scope.watchSize(el));
+          unwatch.push(scope.watchSize(row, forget), scope.watchSize(viewport, forget));
+          for (const el of viewport.children) unwatch.push(scope.watchSize(el));
         }
-        place = { ...measured, version: scope.layoutVersion };
+        place = { ...m, version: scope.layoutVersion, drift: scope.drift };
       }
-      return measured;
+      return m;
     };
     const check = (offset?: number) => {
       if (!mounted || !row.isConnected) return;
-      if (checkExposure(state.current, metrics(offset), latest.current.visibleRatio ?? 0.5)) {
-        latest.current.onExpose();
+      const ratio = latest.current.visibleRatio ?? 0.5;
+      let reported: boolean | null = null;
+      if (scope?.remembersPlaces && place?.version === scope.layoutVersion) {
+        const b = offset ?? scroller().scrollTop;
+        reported = checkExposureWithin(state.current, { ...place, b }, scope.drift - place.drift, ratio);
       }
+      reported ??= checkExposure(state.current, measured(), ratio);
+      if (reported) latest.current.onExpose();
     };
     const offScope = scope?.listen((n) => {
       // Only the row's own viewport moves it; a nested carousel's scrolling does not.
       if (n.source && n.source !== scroller()) return;
-      check(n.source ? n.offset : undefined);
+      check(n.source ? n.offset : scope.offsetOf(scroller()));
     });
     scope?.requestCheck();
     const offReset = props.resetNotifier?.addListener(() => {
@@ -250,9 +316,9 @@ export function ExposureDetector(props: {
       mounted = false;
       offScope?.();
       offReset?.();
+      // The rows after this one move up by its height.
+      scope?.moved(scope.heightOf(row));
       for (const off of unwatch) off();
-      // The rows after this one move up.
-      scope?.layoutChanged();
     };
   }, [scope, props.resetNotifier]);
 

@@ -1,5 +1,5 @@
 // One order of the list: number and status, time, goods, money, labels and the card's actions.
-import { memo, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, useEffect, useState, type ReactNode } from 'react';
 import { unawaited } from '../../core/errors/guardedContext';
 import { debugPrint } from '../../core/track/log';
 import { GrayDivider } from '../../core/ui/drawing';
@@ -81,8 +81,6 @@ function ActionButtons(props: {
 /** A card's usual height in design units, for the place of cards not built yet. */
 export const ORDER_CARD_UNITS = 220;
 
-const rowEstimate = { '--row-estimate': `calc(var(--u) * ${ORDER_CARD_UNITS})` } as CSSProperties;
-
 /** Memoized: a page appended to the list renders only its own cards. */
 export const OrderCard = memo(function OrderCard(props: {
   logic: OrderListLogic;
@@ -99,7 +97,7 @@ export const OrderCard = memo(function OrderCard(props: {
     <ExposureDetector
       onExpose={() => logic.sendEvent('active_tarvolen_order_expose', { order_sn: order.orderSn ?? '' })}
     >
-      <div className={styles.stack} style={rowEstimate}>
+      <div className={styles.stack}>
         <div className={styles.card} data-testid="order-card" data-order-sn={order.orderSn ?? ''}>
           <div className={styles.header}>
             <div className={styles.sn}>
