@@ -103,7 +103,7 @@ export const LogPanel = memo(function LogPanel({ host }: { host: DevHost }): Rea
     .slice(-SHOWN)
     .reverse();
   return (
-    <section className={styles.log}>
+    <section className={styles.log} data-host-log>
       <div className={styles.logTools}>
         <h3>日志</h3>
         <input

@@ -118,10 +118,11 @@ try {
       `${Math.round(late)} ms (target ≤ 1.5× page 2: ${(late / early).toFixed(2)}×)`,
     );
 
-    await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
-    // The simulated host is a same-origin page around the module, so its own work (the log panel)
-    // runs on the module's thread; the native host's does not. Long tasks are told apart by whose
-    // they are: "self" is the module's frame.
+    // The simulated host is a same-origin page around the module, so its own work runs on the
+    // module's thread: its scripts' tasks are told apart by whose they are ("self" is the module's
+    // frame), but the page is drawn as one, so its log panel's drawing counts as the module's. The
+    // native host draws nothing on the module's thread: the figure is taken with the log panel
+    // hidden, and shown beside the one with it on screen.
     await frame.evaluate(() => {
       window.__longestTask = { self: 0, all: 0 };
       new PerformanceObserver((list) => {
@@ -131,16 +132,26 @@ try {
         }
       }).observe({ type: 'longtask' });
     });
-    for (const direction of [1, -1]) {
-      for (let i = 0; i < 100; i++) {
-        await hostPage.mouse.wheel(0, direction * 600);
-        await hostPage.waitForTimeout(16);
+    /** The longest tasks while the wheel scrolls the list to its end and back. */
+    const longestScrollTask = async () => {
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await hostPage.waitForTimeout(300);
+      await frame.evaluate(() => Object.assign(window.__longestTask, { self: 0, all: 0 }));
+      for (const direction of [1, -1]) {
+        for (let i = 0; i < 100; i++) {
+          await hostPage.mouse.wheel(0, direction * 600);
+          await hostPage.waitForTimeout(16);
+        }
       }
-    }
-    const longest = await frame.evaluate(() => window.__longestTask);
+      return frame.evaluate(() => ({ ...window.__longestTask }));
+    };
+    const withLog = await longestScrollTask();
+    await hostPage.addStyleTag({ content: '[data-host-log] { display: none; }' });
+    const withoutLog = await longestScrollTask();
     line(
       `longest task scrolling ${PAGED_TO} orders`,
-      `${Math.round(longest.self)} ms (target ≤ 50 ms; with the simulated host's own: ${Math.round(longest.all)} ms)`,
+      `${Math.round(withoutLog.self)} ms (target ≤ 50 ms; with the simulated host's log panel on screen: ` +
+        `${Math.round(withLog.self)} ms, its scripts included: ${Math.round(withLog.all)} ms)`,
     );
     await context.close();
   }
