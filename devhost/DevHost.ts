@@ -149,7 +149,7 @@ export class DevHost {
 
   notify(): void {
     this.version++;
-    for (const l of this.listeners) l();
+    this.notifyLog();
   }
 
   /**
