@@ -4,7 +4,6 @@ import { useState, type ReactNode } from 'react';
 import { ScreenAdaptWrapper } from '../../core/shell/shells';
 import { ALL_IDS, LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { unawaited } from '../../core/errors/guardedContext';
-import { loadOnce } from '../../core/ui/loadOnce';
 import arrowDown from './assets/icon_arrow_down_normal.png';
 import styles from './OrderHistoryView.module.css';
 import {
@@ -59,9 +58,6 @@ function KindDropdown(props: {
 
 const PICKER_THEME = { doneColor: 0xffff385b };
 
-// The month picker opens on a tap, so its code loads with the first one.
-const monthPicker = loadOnce(() => import('../../core/ui/monthPicker/YearMonthPicker'));
-
 export function OrderHistoryView(): ReactNode {
   // The kind and month are set before the first build: the list starts on them.
   const logic = useRegisteredLogic(() => new OrderHistoryLogic().setUp(), ORDER_HISTORY_TAG);
@@ -84,9 +80,10 @@ export function OrderHistoryView(): ReactNode {
                 type="button"
                 className={styles.month}
                 data-testid="month-selector"
+                // The month picker's code loads on the first tap, not with the page.
                 onClick={() =>
                   unawaited(
-                    monthPicker.load().then(({ showYearMonthPicker }) =>
+                    import('../../core/ui/monthPicker/YearMonthPicker').then(({ showYearMonthPicker }) =>
                       showYearMonthPicker(logic.monthPickerModel(), {
                         onConfirm: (date) => logic.pickMonth(date),
                         theme: PICKER_THEME,
