@@ -18,8 +18,34 @@ function longRoutes(): Plugin {
   return { name: 'long-routes', configureServer: widen, configurePreviewServer: widen };
 }
 
+/**
+ * The modules the entry imports statically. Every screen runs them before anything else, so they go
+ * in one file with it: split by the pages that also use them, they would be many small files.
+ */
+function entryImports(entry: string) {
+  const imported = new Map<string, readonly string[]>();
+  let closure: Set<string> | null = null;
+  const walk = (id: string, seen: Set<string>): Set<string> => {
+    if (seen.has(id)) return seen;
+    seen.add(id);
+    for (const next of imported.get(id) ?? []) walk(next, seen);
+    return seen;
+  };
+  return {
+    plugin: {
+      name: 'entry-imports',
+      moduleParsed: (info: { id: string; importedIds: readonly string[] }) => {
+        imported.set(info.id, info.importedIds);
+      },
+    } as Plugin,
+    has: (id: string) => (closure ??= walk(entry, new Set())).has(id),
+  };
+}
+
+const entryStart = entryImports(resolve(import.meta.dirname, 'src/main.tsx'));
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mockServicePlugin(), longRoutes()],
+  plugins: [react(), mockServicePlugin(), longRoutes(), entryStart.plugin],
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: {
@@ -52,6 +78,7 @@ const moduleBuild = {
       // its imports and exports) merged into their nearest neighbour.
       codeSplitting: {
         groups: [
+          { name: 'start', test: (id: string) => entryStart.has(id), priority: 3 },
           { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 2 },
           {
             name: 'app',

@@ -282,7 +282,8 @@ try {
       route: `bare?${query}`,
       marker: BARE_REQUEST.marker,
     };
-    const measured = routes.filter((r) => MARKERS[r.label]).map((r) => ({ ...r, marker: MARKERS[r.label] }));
+    const only = new RegExp(process.env.BENCH_ONLY ?? '');
+    const measured = routes.filter((r) => MARKERS[r.label] && only.test(r.label)).map((r) => ({ ...r, marker: MARKERS[r.label] }));
     const unmeasured = routes.filter((r) => !MARKERS[r.label]).map((r) => r.label);
     const targets = [bare, ...measured];
     const runs = new Map(targets.map((t) => [t, []]));

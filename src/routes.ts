@@ -2,9 +2,11 @@
 // substring of it. Pages load lazily so that each route pays only for its own code.
 import { CouponEntity } from './core/models/coupon';
 import { JsonReader, decodeJson } from './core/json';
+import type { PostRequest } from './core/net/earlyPosts';
 import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
+import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -32,6 +34,11 @@ export interface RouteRow {
   /** A JSON object the page receives as a record. */
   record?: RouteRecordParam;
   registerDemo?: boolean;
+  /**
+   * The requests the page sends first, built from what the page builds them from: they go out as the
+   * host's port arrives, and the page's own identical requests take their answers.
+   */
+  firstPosts?: (values: RouteValues, record: unknown) => readonly PostRequest[];
   /** A debugLog line from the route values: before the page starts, or after it for afterStart. */
   log?: { text: (values: RouteValues) => string; afterStart?: boolean };
 }
@@ -156,6 +163,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/user_info_verify',
     page: 'UserInfoVerifyRootPage',
     load: () => import('./earnings/identity/UserInfoVerifyRootPage'),
+    firstPosts: () => [threeFactorInfoRequest()],
   },
   {
     match: 'C',
@@ -182,6 +190,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/bind_mobile',
     page: 'UserInfoVerifyRootPage',
     load: () => import('./earnings/identity/UserInfoVerifyRootPage'),
+    firstPosts: () => [threeFactorInfoRequest()],
     fixed: { mode: '1' },
   },
   {
@@ -204,6 +213,12 @@ export const fallbackRow: RouteRow = {
 export type ResolvedRoute =
   | { row: RouteRow; values: RouteValues; record?: unknown }
   | { row: RouteRow; values: RouteValues; recordError: string };
+
+/** The requests a resolved route's page sends first; none when its record could not be read. */
+export function firstPostsOf(resolved: ResolvedRoute): readonly PostRequest[] {
+  if ('recordError' in resolved) return [];
+  return resolved.row.firstPosts?.(resolved.values, resolved.record) ?? [];
+}
 
 export function matchRow(route: string): RouteRow {
   return (

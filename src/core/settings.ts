@@ -30,6 +30,11 @@ export const settings = {
   /** How long queued host calls wait for the host to hand over its port. */
   hostConnectTimeoutMs: msFromEnv('VITE_HOST_CONNECT_TIMEOUT_MS', 5000),
   /**
+   * How long an answer to a route's first request, asked for as the host's port arrived, waits for the
+   * page to ask the same: one not taken by then is dropped, so no later request gets it stale.
+   */
+  earlyAnswerKeepMs: msFromEnv('VITE_EARLY_ANSWER_KEEP_MS', 3000),
+  /**
    * How long a call waits for its reply once the host has it, per host API; a call still unanswered
    * then fails with "channel-error". A request to the service may take long; UI, tracking and routing
    * calls are answered at once by a working host.

@@ -4,6 +4,7 @@ import { HttpClient, ScLoggerSender } from '../host/hostApis';
 import { decodeJson, encodeJson, JsonReadError, type JsonObject } from '../json';
 import { unawaited } from '../errors/guardedContext';
 import { debugLog, printResponseBody } from '../track/log';
+import { takeEarlyPost } from './earlyPosts';
 import { asEnvelope, DEFAULT_ERROR_TEXT, describeFailure, fieldAsString } from './envelope';
 
 export const FAILURE_MONITOR_KEY = 'm_common_technicality';
@@ -35,7 +36,8 @@ export async function postThroughHost(
   params: StringMap | null,
   printBody: boolean,
 ): Promise<HttpOutcome> {
-  const response = await new HttpClient().doPost(new HttpRequestMessage({ url, params }));
+  const response = await (takeEarlyPost({ url, params }) ??
+    new HttpClient().doPost(new HttpRequestMessage({ url, params })));
   if (printBody) printResponseBody(String(response.data));
   // The status may arrive as an int64 (a bigint here): compare its value, not its type.
   if (Number(response.code) !== 200 || response.data === null) {

@@ -7,7 +7,8 @@ import { DEFAULT_ERROR_TEXT } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
 import { isHostConnected } from '../../core/bridge/transport';
 import { Logic } from '../../core/state/Logic';
-import { IDENTITY_PATHS, requestIdentityData } from './identityApi';
+import { requestIdentityData } from './identityApi';
+import { threeFactorInfoRequest, twoFactorVerifyRequest } from './identityRequests';
 import { ThreeFactorInfoEntity, TwoFactorVerifyEntity } from './identityModels';
 
 export const BIND_MOBILE_MODE = '1';
@@ -181,26 +182,22 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
     this.storedDataLoading = true;
     this.host.progress.show();
     unawaited(
-      requestIdentityData(
-        IDENTITY_PATHS.threeFactorInfo,
-        {},
-        {
-          success: (data) => this.onThreeFactorInfo(data),
-          // The form stays empty; the user may still type. Without a host nothing could be sent either.
-          error: (message) => {
-            if (!isHostConnected()) {
-              this.state.noHost = true;
-              this.update([IS_VERIFIED_ID]);
-              return;
-            }
-            if (tellFailure) this.showFailure(message || DEFAULT_ERROR_TEXT);
-          },
-          finally: () => {
-            this.storedDataLoading = false;
-            this.host.progress.dismiss();
-          },
+      requestIdentityData(threeFactorInfoRequest(), {
+        success: (data) => this.onThreeFactorInfo(data),
+        // The form stays empty; the user may still type. Without a host nothing could be sent either.
+        error: (message) => {
+          if (!isHostConnected()) {
+            this.state.noHost = true;
+            this.update([IS_VERIFIED_ID]);
+            return;
+          }
+          if (tellFailure) this.showFailure(message || DEFAULT_ERROR_TEXT);
         },
-      ),
+        finally: () => {
+          this.storedDataLoading = false;
+          this.host.progress.dismiss();
+        },
+      }),
     );
   }
 
@@ -346,18 +343,14 @@ export class UserInfoVerifyLogic extends Logic<UserInfoVerifyState> {
   private requestTwoFactorVerify(idName: string, idNumber: string, mobile: string): void {
     this.host.progress.show();
     unawaited(
-      requestIdentityData(
-        IDENTITY_PATHS.twoFactorVerify,
-        { idName, idNumber, mobile },
-        {
-          success: (data, msg) => this.onTwoFactorVerifyResult(data, msg),
-          error: (message) => this.showFailure(message),
-          finally: () => {
-            this.submitting = false;
-            this.host.progress.dismiss();
-          },
+      requestIdentityData(twoFactorVerifyRequest(idName, idNumber, mobile), {
+        success: (data, msg) => this.onTwoFactorVerifyResult(data, msg),
+        error: (message) => this.showFailure(message),
+        finally: () => {
+          this.submitting = false;
+          this.host.progress.dismiss();
         },
-      ),
+      }),
     );
   }
 

@@ -1,13 +1,7 @@
 // The two identity endpoints. Their bodies hold names, identity numbers and mobile numbers (plain or
 // encrypted), so unlike other requests they never print a body or put data into a debug line.
-import type { StringMap } from '../../core/bridge/records';
 import { requestApiData } from '../../core/net';
-import { apiUrl } from '../../core/settings';
-
-export const IDENTITY_PATHS = {
-  threeFactorInfo: '/dsq/personal/nameAuth/getThreeFactorInfo',
-  twoFactorVerify: '/dsq/personal/nameAuth/twoFactorVerify',
-} as const;
+import type { PostRequest } from '../../core/net/earlyPosts';
 
 export interface IdentityCallbacks {
   success: (data: unknown, msg: string) => void;
@@ -17,11 +11,10 @@ export interface IdentityCallbacks {
 
 /** The request function's rules, without printing the body or logging its data. */
 export function requestIdentityData(
-  path: string,
-  params: StringMap,
+  { url, params }: PostRequest,
   callbacks: IdentityCallbacks,
 ): Promise<void> {
-  return requestApiData(apiUrl(path), params, callbacks.success, callbacks.error, callbacks.finally, {
+  return requestApiData(url, params ?? {}, callbacks.success, callbacks.error, callbacks.finally, {
     personalData: true,
   });
 }

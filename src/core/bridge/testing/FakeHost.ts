@@ -97,6 +97,14 @@ export class FakeHost implements BinaryMessenger {
       .map((c) => (c.args[0] as HttpRequestMessage).params ?? {});
   }
 
+  /** Every doPost request sent, in order, as url and parameter map. */
+  posts(): { url: string | null; params: Record<string, string> | null }[] {
+    return this.callsOf('HttpClient.doPost').map((c) => {
+      const request = c.args[0] as HttpRequestMessage;
+      return { url: request.url, params: request.params };
+    });
+  }
+
   /** Calls the module's own API (hideKeyBoard, scrollTop) as the host would. */
   async callModule(method: string): Promise<ArrayBuffer | null> {
     const handler = this.moduleHandlers.get(

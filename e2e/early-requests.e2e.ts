@@ -1,0 +1,45 @@
+import { describe, expect, it } from 'vitest';
+import { sampleRoutes } from '../devhost/sampleRoutes';
+import { firstPostsOf, resolveRoute } from '../src/routes';
+import { baseUrl, hostIdle, openScreen } from './harness';
+
+const pathOf = (url: string | null) => new URL(url ?? '', 'http://any').pathname;
+
+/** The routes of the route bar that send requests early, one per page and kind of query. */
+const withEarly = sampleRoutes()
+  .map(({ route }) => ({ route, early: firstPostsOf(resolveRoute(route)) }))
+  .filter(({ early }) => early.length > 0);
+
+describe('early requests', () => {
+  it.each(withEarly)('$route: each early request goes to the service once', async ({ route, early }) => {
+    const s = await openScreen(route);
+    await hostIdle(s);
+    const posts = (await s.calls('HttpClient.doPost')).map((c) => {
+      const [request] = c.value as { url: string; params: Record<string, string> | null }[];
+      return { path: pathOf(request.url), params: request.params };
+    });
+    for (const request of early) {
+      const same = posts.filter((p) => p.path === pathOf(request.url));
+      // Asked again, or asked with other parameters: the page did not take the early answer.
+      expect(same, pathOf(request.url)).toEqual([{ path: pathOf(request.url), params: request.params }]);
+    }
+    await s.close();
+  });
+
+  it("the entry's own files import no React: a page's code is asked for before React is there", async () => {
+    const seen = new Set<string>();
+    const visit = async (file: string): Promise<void> => {
+      if (seen.has(file)) return;
+      seen.add(file);
+      const code = await (await fetch(`${baseUrl}/assets/${file}`)).text();
+      // Static imports only (`import{…}from"./x.js"`, `import"./x.js"`); `import("./x.js")` loads later.
+      for (const [, next] of code.matchAll(/\bimport\s*(?:[\w$*{},\s]+from\s*)?"\.\/([^"]+\.js)"/g))
+        await visit(next);
+    };
+    const html = await (await fetch(`${baseUrl}/module.html`)).text();
+    const [, entry] = /<script type="module"[^>]*src="\/assets\/([^"]+)"/.exec(html) ?? [];
+    expect(entry).toBeDefined();
+    await visit(entry);
+    expect([...seen].filter((f) => f.startsWith('react-'))).toEqual([]);
+  });
+});
