@@ -6,6 +6,7 @@
 // first request through a minimal bridge and shows the answer's rows as plain text. Pages are opened
 // interleaved, after a warm-up, over several rounds, each in a fresh browser context, CPU throttled.
 // node scripts/bench-routes.mjs [--discover]   (--discover: prints each route's text and first request)
+// BENCH_SERVICE_DELAY_MS=150: every service answer that much late; BENCH_ONLY=<regex>: only matching routes
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -20,6 +21,10 @@ import { installTestClock } from './testClock.mjs';
 const ROUNDS = Number(process.env.BENCH_ROUTE_ROUNDS ?? 5);
 const CPU_SLOWDOWN = Number(process.env.BENCH_CPU_SLOWDOWN ?? 4);
 const DISCOVER = process.argv.includes('--discover');
+/** Each answer of the simulated service waits this long, as over a phone's network (0: at once). */
+const SERVICE_DELAY_MS = Number(process.env.BENCH_SERVICE_DELAY_MS ?? 0);
+/** Only the routes whose label matches (all by default). */
+const ONLY = new RegExp(process.env.BENCH_ONLY ?? '');
 const root = resolve(import.meta.dirname, '..');
 
 /**
@@ -126,6 +131,18 @@ async function serve() {
     build: { outDir: out },
     preview: { port, strictPort: true, host: '127.0.0.1', open: false },
     plugins: [
+      {
+        name: 'bench-service-delay',
+        enforce: 'pre', // before the simulated service's own middleware
+        configurePreviewServer(srv) {
+          if (SERVICE_DELAY_MS <= 0) return;
+          srv.middlewares.use((req, _res, next) => {
+            if (/^\/(dsq|api)\//.test(new URL(req.url ?? '/', 'http://bench').pathname))
+              setTimeout(next, SERVICE_DELAY_MS);
+            else next();
+          });
+        },
+      },
       {
         name: 'bench-bare-page',
         configurePreviewServer(srv) {
@@ -282,8 +299,9 @@ try {
       route: `bare?${query}`,
       marker: BARE_REQUEST.marker,
     };
-    const only = new RegExp(process.env.BENCH_ONLY ?? '');
-    const measured = routes.filter((r) => MARKERS[r.label] && only.test(r.label)).map((r) => ({ ...r, marker: MARKERS[r.label] }));
+    const measured = routes
+      .filter((r) => MARKERS[r.label] && ONLY.test(r.label))
+      .map((r) => ({ ...r, marker: MARKERS[r.label] }));
     const unmeasured = routes.filter((r) => !MARKERS[r.label]).map((r) => r.label);
     const targets = [bare, ...measured];
     const runs = new Map(targets.map((t) => [t, []]));
@@ -310,7 +328,9 @@ try {
     const width = Math.max(...rows.map((r) => r.label.length));
     console.log(
       `\nRoute start: first service-provided content, ms from the frame's start (${ROUNDS} rounds after a warm-up, ` +
-        `interleaved; CPU ${CPU_SLOWDOWN}× slower; ${Math.round((Date.now() - started) / 1000)} s)`,
+        `interleaved; CPU ${CPU_SLOWDOWN}× slower; ` +
+        `${SERVICE_DELAY_MS ? `each service answer ${SERVICE_DELAY_MS} ms late; ` : ''}` +
+        `${Math.round((Date.now() - started) / 1000)} s)`,
     );
     console.log(
       `${'route'.padEnd(width)}  ${'median'.padStart(6)}  ${'min'.padStart(5)}  ${'max'.padStart(5)}  ` +
