@@ -5,6 +5,7 @@ import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
+import { OrderCenterLogic } from './orders/center/OrderCenterLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -13,9 +14,17 @@ type PageStart = (values: RouteValues, record: unknown) => void;
 
 const noDialogs = { alert: () => {}, confirmValues: () => {} };
 
+const orderCentre: PageStart = (v) => {
+  const logic = registerLogic(new OrderCenterLogic());
+  logic.state.routeTab = v.tab ?? '';
+  logic.loadOrderTabInfo(v.bUserId, true);
+};
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
+  ['tvlrouter://user/order_list', orderCentre],
+  ['tvlrouter://user/order_list?tab=real_order&bUserId=u77', orderCentre],
 ];
 
 let host: FakeHost;

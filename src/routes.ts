@@ -7,6 +7,7 @@ import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
+import { orderTabRequest } from './orders/data/orderRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -66,6 +67,8 @@ export const routeTable: readonly RouteRow[] = [
     load: () => import('./orders/center/OrderListRootPage'),
     // Without a query the page starts with isUpdateOrderCache "0" and the rest unset; see resolveRoute.
     keys: orderListKeys,
+    // The lists wait for the tabs' answer: it decides their kinds and statuses.
+    firstPosts: (v) => [orderTabRequest(v.bUserId)],
   },
   {
     match: 'E',

@@ -1,23 +1,12 @@
-// The order endpoints and their typed requests: the centre's tabs, the lists, the batch share sheet,
-// the detail and the sync.
+// The order requests with their readers: the centre's tabs, the lists, the batch share sheet, the
+// detail and the sync. Their urls and parameters come from orderRequests.
 import type { StringMap } from '../../core/bridge/records';
 import { defineRequest, type RequestCallbacks } from '../../core/net';
 import { apiUrl } from '../../core/settings';
 import { OrderTabInfoEntity } from './OrderCenterModels';
 import { OrderSyncResultEntity } from './OrderDetailSync';
 import { BatchGoodsEntity, OrderDetailEntity, OrderPageEntity } from './orderModels';
-
-export const ORDER_PATHS = {
-  orderTab: '/dsq/order/getTvlOrderTab',
-  contentOrderList: '/dsq/order/getTvlContentOrder',
-  realOrderList: '/dsq/order/getTvlOrderList',
-  batchShareList: '/dsq/order/batchShareListForApp',
-  contentOrderDetail: '/dsq/order/getTvlContentOrderDetail',
-  realOrderDetail: '/dsq/order/getTvlOrderDetail',
-  orderSync: '/dsq/order/orderSync',
-  virtualOrderList: '/dsq/order/getTvlVirtualOrderList',
-  virtualOrderDetail: '/dsq/order/getTvlOrderVirtualDetail',
-} as const;
+import { ORDER_PATHS, orderTabRequest } from './orderRequests';
 
 /** What one page request of an order list sends; optional values go out only when non-empty. */
 export interface OrderListQuery {
@@ -93,10 +82,11 @@ const postOrderDetail = defineRequest({ reportName: 'requestOrderDetail', read: 
 const postOrderSync = defineRequest({ reportName: 'requestOrderSync', read: OrderSyncResultEntity.fromJson });
 
 export function requestOrderTabInfo(
-  params: StringMap,
+  bUserId: string | undefined,
   callbacks: RequestCallbacks<OrderTabInfoEntity>,
 ): Promise<void> {
-  return postOrderTabInfo(apiUrl(ORDER_PATHS.orderTab), params, callbacks);
+  const { url, params } = orderTabRequest(bUserId);
+  return postOrderTabInfo(url, params, callbacks);
 }
 
 export function requestOrderList(
