@@ -6,6 +6,7 @@ import { flushTasks } from './core/bridge/testing/flushTasks';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
 import { OrderCenterLogic } from './orders/center/OrderCenterLogic';
+import { OrderDetailLogic } from './orders/detail/OrderDetailLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -20,11 +21,21 @@ const orderCentre: PageStart = (v) => {
   logic.loadOrderTabInfo(v.bUserId, true);
 };
 
+const orderDetail: PageStart = (v) =>
+  registerLogic(new OrderDetailLogic()).start({
+    orderSn: v.orderSn ?? '',
+    id: v.id,
+    contentTabType: v.contentTabType ?? '',
+  });
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/order_list', orderCentre],
   ['tvlrouter://user/order_list?tab=real_order&bUserId=u77', orderCentre],
+  ['tvlrouter://user/order_detail?orderSn=S1', orderDetail],
+  ['tvlrouter://user/order_detail?orderSn=S1&contentTabType=3', orderDetail],
+  ['tvlrouter://user/order_detail?orderSn=S1&contentTabType=2&id=77', orderDetail],
 ];
 
 let host: FakeHost;

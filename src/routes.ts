@@ -7,7 +7,7 @@ import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
-import { orderTabRequest } from './orders/data/orderRequests';
+import { orderDetailRequest, orderTabRequest } from './orders/data/orderRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -83,6 +83,7 @@ export const routeTable: readonly RouteRow[] = [
     load: () => import('./orders/detail/OrderDetailRootPage'),
     keys: ['orderSn', 'contentTabType'],
     optionalKeys: ['id'],
+    firstPosts: (v) => [orderDetailRequest(v.orderSn ?? '', v.id, v.contentTabType ?? '')],
     log: { text: (v) => `order contentTabType: ${v.contentTabType}`, afterStart: true },
   },
   {

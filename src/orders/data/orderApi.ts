@@ -6,7 +6,7 @@ import { apiUrl } from '../../core/settings';
 import { OrderTabInfoEntity } from './OrderCenterModels';
 import { OrderSyncResultEntity } from './OrderDetailSync';
 import { BatchGoodsEntity, OrderDetailEntity, OrderPageEntity } from './orderModels';
-import { ORDER_PATHS, orderTabRequest } from './orderRequests';
+import { ORDER_PATHS, orderDetailRequest, orderTabRequest } from './orderRequests';
 
 /** What one page request of an order list sends; optional values go out only when non-empty. */
 export interface OrderListQuery {
@@ -54,23 +54,6 @@ export function orderListParams(q: OrderListQuery): StringMap {
   return params;
 }
 
-/** A promotion order opened from its list carries its record id. */
-export function hasRecordId(id: string | undefined): id is string {
-  return id !== undefined && id !== '';
-}
-
-/** The detail endpoint: a record id means a promotion order, else the route's kind decides. */
-export function orderDetailPath(id: string | undefined, contentTabType: string | undefined): string {
-  if (hasRecordId(id)) return ORDER_PATHS.contentOrderDetail;
-  if (contentTabType === '1') return ORDER_PATHS.contentOrderDetail;
-  if (contentTabType === '3') return ORDER_PATHS.virtualOrderDetail;
-  return ORDER_PATHS.realOrderDetail;
-}
-
-export function orderDetailParams(orderSn: string, id: string | undefined): StringMap {
-  return hasRecordId(id) ? { orderSn, Id: id } : { orderSn };
-}
-
 const postOrderTabInfo = defineRequest({
   reportName: 'requestOrderTabInfo',
   read: OrderTabInfoEntity.fromJson,
@@ -109,11 +92,8 @@ export function requestOrderDetail(
   contentTabType: string | undefined,
   callbacks: RequestCallbacks<OrderDetailEntity>,
 ): Promise<void> {
-  return postOrderDetail(
-    apiUrl(orderDetailPath(id, contentTabType)),
-    orderDetailParams(orderSn, id),
-    callbacks,
-  );
+  const { url, params } = orderDetailRequest(orderSn, id, contentTabType);
+  return postOrderDetail(url, params, callbacks);
 }
 
 export function requestOrderSync(

@@ -1,5 +1,6 @@
 // The order requests as url and parameters. Apart from the request code, so that the route table can
 // send a page's first one before the page's code has run.
+import type { StringMap } from '../../core/bridge/records';
 import type { PostRequest } from '../../core/net/earlyPosts';
 import { apiUrl } from '../../core/settings';
 
@@ -18,4 +19,29 @@ export const ORDER_PATHS = {
 /** The centre's kinds and status tabs; one client's, when the centre was opened for one. */
 export function orderTabRequest(bUserId: string | undefined): PostRequest {
   return { url: apiUrl(ORDER_PATHS.orderTab), params: bUserId ? { bUserId } : {} };
+}
+
+/** A promotion order opened from its list carries its record id. */
+export function hasRecordId(id: string | undefined): id is string {
+  return id !== undefined && id !== '';
+}
+
+/** The detail endpoint: a record id means a promotion order, else the route's kind decides. */
+export function orderDetailPath(id: string | undefined, contentTabType: string | undefined): string {
+  if (hasRecordId(id)) return ORDER_PATHS.contentOrderDetail;
+  if (contentTabType === '1') return ORDER_PATHS.contentOrderDetail;
+  if (contentTabType === '3') return ORDER_PATHS.virtualOrderDetail;
+  return ORDER_PATHS.realOrderDetail;
+}
+
+export function orderDetailParams(orderSn: string, id: string | undefined): StringMap {
+  return hasRecordId(id) ? { orderSn, Id: id } : { orderSn };
+}
+
+export function orderDetailRequest(
+  orderSn: string,
+  id: string | undefined,
+  contentTabType: string | undefined,
+): PostRequest {
+  return { url: apiUrl(orderDetailPath(id, contentTabType)), params: orderDetailParams(orderSn, id) };
 }
