@@ -3,10 +3,13 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
+import { CouponEntity } from './core/models/coupon';
+import { buildRoute } from './core/route/buildRoute';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
 import { OrderCenterLogic } from './orders/center/OrderCenterLogic';
 import { OrderDetailLogic } from './orders/detail/OrderDetailLogic';
+import { OrderTrackingLogic } from './orders/tracking/OrderTrackingLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -28,6 +31,12 @@ const orderDetail: PageStart = (v) =>
     contentTabType: v.contentTabType ?? '',
   });
 
+const orderTracking: PageStart = (_, record) =>
+  registerLogic(new OrderTrackingLogic()).start(record instanceof CouponEntity ? record : undefined);
+
+const trackingRoute = (coupon: object) =>
+  buildRoute('tvlrouter://user/order_tracking', { couponItem: JSON.stringify(coupon) });
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
@@ -36,6 +45,9 @@ const starts: [string, PageStart][] = [
   ['tvlrouter://user/order_detail?orderSn=S1', orderDetail],
   ['tvlrouter://user/order_detail?orderSn=S1&contentTabType=3', orderDetail],
   ['tvlrouter://user/order_detail?orderSn=S1&contentTabType=2&id=77', orderDetail],
+  [trackingRoute({ activeId: 9001, name: '满99减20' }), orderTracking],
+  [trackingRoute({ activeId: '12345678901234567890' }), orderTracking],
+  [trackingRoute({ name: '无活动编号' }), orderTracking],
 ];
 
 let host: FakeHost;

@@ -7,7 +7,7 @@ import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
-import { orderDetailRequest, orderTabRequest } from './orders/data/orderRequests';
+import { couponApplyListRequest, orderDetailRequest, orderTabRequest } from './orders/data/orderRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -117,6 +117,9 @@ export const routeTable: readonly RouteRow[] = [
     commonShell: true,
     load: () => import('./orders/tracking/OrderTrackingView'),
     record: { key: 'couponItem', logLabel: 'couponItemStr: ', read: CouponEntity.fromJson },
+    firstPosts: (_, record) => [
+      couponApplyListRequest(0, record instanceof CouponEntity ? record.activeId : undefined),
+    ],
   },
   {
     match: 'C',

@@ -45,3 +45,19 @@ export function orderDetailRequest(
 ): PostRequest {
   return { url: apiUrl(orderDetailPath(id, contentTabType)), params: orderDetailParams(orderSn, id) };
 }
+
+export const COUPON_APPLY_LIST_PATH = '/dsq/tvlcoupon/apply/list';
+
+/** A page of a gift coupon's claims from the cursor (0 for the first); without an id it asks with "". */
+export function couponApplyListRequest(
+  actualOffset: number | bigint,
+  activeId: number | bigint | undefined,
+): PostRequest {
+  return {
+    url: apiUrl(COUPON_APPLY_LIST_PATH),
+    params: {
+      actualOffset: String(actualOffset),
+      activityId: activeId === undefined ? '' : String(activeId),
+    },
+  };
+}
