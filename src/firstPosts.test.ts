@@ -8,7 +8,10 @@ import { buildRoute } from './core/route/buildRoute';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
 import { OrderCenterLogic } from './orders/center/OrderCenterLogic';
+import { HISTORY_STATUS } from './orders/data/orderRequests';
 import { OrderDetailLogic } from './orders/detail/OrderDetailLogic';
+import { ORDER_HISTORY_TAG, OrderHistoryLogic } from './orders/history/OrderHistoryLogic';
+import { OrderListLogic, orderListTag } from './orders/list/OrderListLogic';
 import { OrderTrackingLogic } from './orders/tracking/OrderTrackingLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
@@ -37,6 +40,13 @@ const orderTracking: PageStart = (_, record) =>
 const trackingRoute = (coupon: object) =>
   buildRoute('tvlrouter://user/order_tracking', { couponItem: JSON.stringify(coupon) });
 
+/** The history page, then its one list with the kind the page opens on. */
+const orderHistory: PageStart = () => {
+  const history = registerLogic(new OrderHistoryLogic().setUp(), ORDER_HISTORY_TAG);
+  const list = { status: HISTORY_STATUS, kind: history.state.selectedOption.kind, isHistory: true };
+  registerLogic(new OrderListLogic(), orderListTag(list)).start(list);
+};
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
@@ -48,6 +58,7 @@ const starts: [string, PageStart][] = [
   [trackingRoute({ activeId: 9001, name: '满99减20' }), orderTracking],
   [trackingRoute({ activeId: '12345678901234567890' }), orderTracking],
   [trackingRoute({ name: '无活动编号' }), orderTracking],
+  ['tvlrouter://user/order_history', orderHistory],
 ];
 
 let host: FakeHost;

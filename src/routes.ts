@@ -7,7 +7,12 @@ import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
-import { couponApplyListRequest, orderDetailRequest, orderTabRequest } from './orders/data/orderRequests';
+import {
+  couponApplyListRequest,
+  historyFirstPageRequest,
+  orderDetailRequest,
+  orderTabRequest,
+} from './orders/data/orderRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -75,6 +80,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/order_history',
     page: 'OrderHistoryRootPage',
     load: () => import('./orders/history/OrderHistoryRootPage'),
+    firstPosts: () => [historyFirstPageRequest()],
   },
   {
     match: 'C',

@@ -3,6 +3,7 @@
 import type { StringMap } from '../../core/bridge/records';
 import type { PostRequest } from '../../core/net/earlyPosts';
 import { apiUrl } from '../../core/settings';
+import { now } from '../../core/time/clock';
 
 export const ORDER_PATHS = {
   orderTab: '/dsq/order/getTvlOrderTab',
@@ -60,4 +61,73 @@ export function couponApplyListRequest(
       activityId: activeId === undefined ? '' : String(activeId),
     },
   };
+}
+
+export const REAL_GOODS_KIND = '2';
+/** The history list shows every commission status. */
+export const HISTORY_STATUS = '-1';
+
+/** What one page request of an order list sends; optional values go out only when non-empty. */
+export interface OrderListQuery {
+  kind: string;
+  status: string;
+  pageNo: number;
+  isUpdateOrderCache?: string;
+  bUserId?: string;
+  queryMonth?: string;
+  contentScene?: string;
+  adCodes?: string;
+  orderTimeStart?: string;
+  orderTimeEnd?: string;
+  giftCouponId?: string;
+}
+
+export const ORDER_PAGE_SIZE = 10;
+
+export function orderListPath(kind: string): string {
+  if (kind === '3') return ORDER_PATHS.virtualOrderList;
+  if (kind === '2') return ORDER_PATHS.realOrderList;
+  return ORDER_PATHS.contentOrderList;
+}
+
+export function orderListParams(q: OrderListQuery): StringMap {
+  const params: StringMap = {
+    pageSize: String(ORDER_PAGE_SIZE),
+    pageStart: String(q.pageNo),
+    orderCommissionStatus: q.status,
+    isUpdateOrderCache: q.isUpdateOrderCache ? q.isUpdateOrderCache : '0',
+  };
+  const optional = [
+    'bUserId',
+    'queryMonth',
+    'contentScene',
+    'adCodes',
+    'orderTimeStart',
+    'orderTimeEnd',
+    'giftCouponId',
+  ] as const;
+  for (const key of optional) {
+    const value = q[key];
+    if (value) params[key] = value;
+  }
+  return params;
+}
+
+export function orderListRequest(query: OrderListQuery): PostRequest {
+  return { url: apiUrl(orderListPath(query.kind)), params: orderListParams(query) };
+}
+
+export function queryMonthOf(month: Date | undefined): string | undefined {
+  if (!month) return undefined;
+  return `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`;
+}
+
+/** The history's first page: real-goods orders of every status in the present month. */
+export function historyFirstPageRequest(): PostRequest {
+  return orderListRequest({
+    kind: REAL_GOODS_KIND,
+    status: HISTORY_STATUS,
+    pageNo: 1,
+    queryMonth: queryMonthOf(now()),
+  });
 }
