@@ -3,8 +3,16 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
+import { CouponEntity } from './core/models/coupon';
+import { buildRoute } from './core/route/buildRoute';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
+import { OrderCenterLogic } from './orders/center/OrderCenterLogic';
+import { HISTORY_STATUS } from './orders/data/orderRequests';
+import { OrderDetailLogic } from './orders/detail/OrderDetailLogic';
+import { ORDER_HISTORY_TAG, OrderHistoryLogic } from './orders/history/OrderHistoryLogic';
+import { OrderListLogic, orderListTag } from './orders/list/OrderListLogic';
+import { OrderTrackingLogic } from './orders/tracking/OrderTrackingLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -13,9 +21,44 @@ type PageStart = (values: RouteValues, record: unknown) => void;
 
 const noDialogs = { alert: () => {}, confirmValues: () => {} };
 
+const orderCentre: PageStart = (v) => {
+  const logic = registerLogic(new OrderCenterLogic());
+  logic.state.routeTab = v.tab ?? '';
+  logic.loadOrderTabInfo(v.bUserId, true);
+};
+
+const orderDetail: PageStart = (v) =>
+  registerLogic(new OrderDetailLogic()).start({
+    orderSn: v.orderSn ?? '',
+    id: v.id,
+    contentTabType: v.contentTabType ?? '',
+  });
+
+const orderTracking: PageStart = (_, record) =>
+  registerLogic(new OrderTrackingLogic()).start(record instanceof CouponEntity ? record : undefined);
+
+const trackingRoute = (coupon: object) =>
+  buildRoute('tvlrouter://user/order_tracking', { couponItem: JSON.stringify(coupon) });
+
+/** The history page, then its one list with the kind the page opens on. */
+const orderHistory: PageStart = () => {
+  const history = registerLogic(new OrderHistoryLogic().setUp(), ORDER_HISTORY_TAG);
+  const list = { status: HISTORY_STATUS, kind: history.state.selectedOption.kind, isHistory: true };
+  registerLogic(new OrderListLogic(), orderListTag(list)).start(list);
+};
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
+  ['tvlrouter://user/order_list', orderCentre],
+  ['tvlrouter://user/order_list?tab=real_order&bUserId=u77', orderCentre],
+  ['tvlrouter://user/order_detail?orderSn=S1', orderDetail],
+  ['tvlrouter://user/order_detail?orderSn=S1&contentTabType=3', orderDetail],
+  ['tvlrouter://user/order_detail?orderSn=S1&contentTabType=2&id=77', orderDetail],
+  [trackingRoute({ activeId: 9001, name: '满99减20' }), orderTracking],
+  [trackingRoute({ activeId: '12345678901234567890' }), orderTracking],
+  [trackingRoute({ name: '无活动编号' }), orderTracking],
+  ['tvlrouter://user/order_history', orderHistory],
 ];
 
 let host: FakeHost;

@@ -7,6 +7,12 @@ import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
+import {
+  couponApplyListRequest,
+  historyFirstPageRequest,
+  orderDetailRequest,
+  orderTabRequest,
+} from './orders/data/orderRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -66,12 +72,15 @@ export const routeTable: readonly RouteRow[] = [
     load: () => import('./orders/center/OrderListRootPage'),
     // Without a query the page starts with isUpdateOrderCache "0" and the rest unset; see resolveRoute.
     keys: orderListKeys,
+    // The lists wait for the tabs' answer: it decides their kinds and statuses.
+    firstPosts: (v) => [orderTabRequest(v.bUserId)],
   },
   {
     match: 'E',
     pattern: 'tvlrouter://user/order_history',
     page: 'OrderHistoryRootPage',
     load: () => import('./orders/history/OrderHistoryRootPage'),
+    firstPosts: () => [historyFirstPageRequest()],
   },
   {
     match: 'C',
@@ -80,6 +89,7 @@ export const routeTable: readonly RouteRow[] = [
     load: () => import('./orders/detail/OrderDetailRootPage'),
     keys: ['orderSn', 'contentTabType'],
     optionalKeys: ['id'],
+    firstPosts: (v) => [orderDetailRequest(v.orderSn ?? '', v.id, v.contentTabType ?? '')],
     log: { text: (v) => `order contentTabType: ${v.contentTabType}`, afterStart: true },
   },
   {
@@ -113,6 +123,9 @@ export const routeTable: readonly RouteRow[] = [
     commonShell: true,
     load: () => import('./orders/tracking/OrderTrackingView'),
     record: { key: 'couponItem', logLabel: 'couponItemStr: ', read: CouponEntity.fromJson },
+    firstPosts: (_, record) => [
+      couponApplyListRequest(0, record instanceof CouponEntity ? record.activeId : undefined),
+    ],
   },
   {
     match: 'C',

@@ -53,11 +53,10 @@ export class OrderCenterLogic extends Logic<OrderCenterState> {
 
   loadOrderTabInfo(bUserId: string | undefined, firstLoad: boolean): void {
     this.host.progress.show();
-    const params: Record<string, string> = bUserId ? { bUserId } : {};
     // A retry may overlap an earlier answer still on its way: only the latest one counts.
     const ticket = this.tabRequests.next();
     unawaited(
-      requestOrderTabInfo(params, {
+      requestOrderTabInfo(bUserId, {
         success: (info) => {
           if (this.tabRequests.isLatest(ticket)) this.applyTabInfo(info, firstLoad);
         },

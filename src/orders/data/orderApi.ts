@@ -1,86 +1,17 @@
-// The order endpoints and their typed requests: the centre's tabs, the lists, the batch share sheet,
-// the detail and the sync.
-import type { StringMap } from '../../core/bridge/records';
+// The order requests with their readers: the centre's tabs, the lists, the batch share sheet, the
+// detail and the sync. Their urls and parameters come from orderRequests.
 import { defineRequest, type RequestCallbacks } from '../../core/net';
 import { apiUrl } from '../../core/settings';
 import { OrderTabInfoEntity } from './OrderCenterModels';
 import { OrderSyncResultEntity } from './OrderDetailSync';
 import { BatchGoodsEntity, OrderDetailEntity, OrderPageEntity } from './orderModels';
-
-export const ORDER_PATHS = {
-  orderTab: '/dsq/order/getTvlOrderTab',
-  contentOrderList: '/dsq/order/getTvlContentOrder',
-  realOrderList: '/dsq/order/getTvlOrderList',
-  batchShareList: '/dsq/order/batchShareListForApp',
-  contentOrderDetail: '/dsq/order/getTvlContentOrderDetail',
-  realOrderDetail: '/dsq/order/getTvlOrderDetail',
-  orderSync: '/dsq/order/orderSync',
-  virtualOrderList: '/dsq/order/getTvlVirtualOrderList',
-  virtualOrderDetail: '/dsq/order/getTvlOrderVirtualDetail',
-} as const;
-
-/** What one page request of an order list sends; optional values go out only when non-empty. */
-export interface OrderListQuery {
-  kind: string;
-  status: string;
-  pageNo: number;
-  isUpdateOrderCache?: string;
-  bUserId?: string;
-  queryMonth?: string;
-  contentScene?: string;
-  adCodes?: string;
-  orderTimeStart?: string;
-  orderTimeEnd?: string;
-  giftCouponId?: string;
-}
-
-export const ORDER_PAGE_SIZE = 10;
-
-export function orderListPath(kind: string): string {
-  if (kind === '3') return ORDER_PATHS.virtualOrderList;
-  if (kind === '2') return ORDER_PATHS.realOrderList;
-  return ORDER_PATHS.contentOrderList;
-}
-
-export function orderListParams(q: OrderListQuery): StringMap {
-  const params: StringMap = {
-    pageSize: String(ORDER_PAGE_SIZE),
-    pageStart: String(q.pageNo),
-    orderCommissionStatus: q.status,
-    isUpdateOrderCache: q.isUpdateOrderCache ? q.isUpdateOrderCache : '0',
-  };
-  const optional = [
-    'bUserId',
-    'queryMonth',
-    'contentScene',
-    'adCodes',
-    'orderTimeStart',
-    'orderTimeEnd',
-    'giftCouponId',
-  ] as const;
-  for (const key of optional) {
-    const value = q[key];
-    if (value) params[key] = value;
-  }
-  return params;
-}
-
-/** A promotion order opened from its list carries its record id. */
-export function hasRecordId(id: string | undefined): id is string {
-  return id !== undefined && id !== '';
-}
-
-/** The detail endpoint: a record id means a promotion order, else the route's kind decides. */
-export function orderDetailPath(id: string | undefined, contentTabType: string | undefined): string {
-  if (hasRecordId(id)) return ORDER_PATHS.contentOrderDetail;
-  if (contentTabType === '1') return ORDER_PATHS.contentOrderDetail;
-  if (contentTabType === '3') return ORDER_PATHS.virtualOrderDetail;
-  return ORDER_PATHS.realOrderDetail;
-}
-
-export function orderDetailParams(orderSn: string, id: string | undefined): StringMap {
-  return hasRecordId(id) ? { orderSn, Id: id } : { orderSn };
-}
+import {
+  ORDER_PATHS,
+  orderDetailRequest,
+  orderListRequest,
+  orderTabRequest,
+  type OrderListQuery,
+} from './orderRequests';
 
 const postOrderTabInfo = defineRequest({
   reportName: 'requestOrderTabInfo',
@@ -93,17 +24,19 @@ const postOrderDetail = defineRequest({ reportName: 'requestOrderDetail', read: 
 const postOrderSync = defineRequest({ reportName: 'requestOrderSync', read: OrderSyncResultEntity.fromJson });
 
 export function requestOrderTabInfo(
-  params: StringMap,
+  bUserId: string | undefined,
   callbacks: RequestCallbacks<OrderTabInfoEntity>,
 ): Promise<void> {
-  return postOrderTabInfo(apiUrl(ORDER_PATHS.orderTab), params, callbacks);
+  const { url, params } = orderTabRequest(bUserId);
+  return postOrderTabInfo(url, params, callbacks);
 }
 
 export function requestOrderList(
   query: OrderListQuery,
   callbacks: RequestCallbacks<OrderPageEntity>,
 ): Promise<void> {
-  return postOrderList(apiUrl(orderListPath(query.kind)), orderListParams(query), callbacks);
+  const { url, params } = orderListRequest(query);
+  return postOrderList(url, params, callbacks);
 }
 
 export function requestBatchGoods(
@@ -119,11 +52,8 @@ export function requestOrderDetail(
   contentTabType: string | undefined,
   callbacks: RequestCallbacks<OrderDetailEntity>,
 ): Promise<void> {
-  return postOrderDetail(
-    apiUrl(orderDetailPath(id, contentTabType)),
-    orderDetailParams(orderSn, id),
-    callbacks,
-  );
+  const { url, params } = orderDetailRequest(orderSn, id, contentTabType);
+  return postOrderDetail(url, params, callbacks);
 }
 
 export function requestOrderSync(

@@ -8,7 +8,8 @@ import { Logic } from '../../core/state/Logic';
 import { buildRoute } from '../../core/route/buildRoute';
 import { OrderGoodsEntity, type OrderEntity, type OrderSubStatusLogEntity } from '../data/orderModels';
 import type { OrderSyncResultEntity } from '../data/OrderDetailSync';
-import { hasRecordId, requestOrderDetail, requestOrderSync } from '../data/orderApi';
+import { requestOrderDetail, requestOrderSync } from '../data/orderApi';
+import { hasRecordId } from '../data/orderRequests';
 import { syncResultToast } from './OrderDetailTexts';
 import { hostRoutes } from '../../core/route/hostRoutes';
 

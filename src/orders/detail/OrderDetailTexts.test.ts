@@ -9,7 +9,7 @@ import {
   statusNote,
   syncResultToast,
 } from './OrderDetailTexts';
-import { orderDetailParams, orderDetailPath } from '../data/orderApi';
+import { orderDetailParams, orderDetailPath } from '../data/orderRequests';
 
 describe('which endpoint loads an order', () => {
   it.each([

@@ -28,7 +28,7 @@ import packege from './assets/packege.png';
 import waitSettle from './assets/wait_settle.png';
 import { copyText } from '../../core/device/clipboard';
 import { showOrderInfoDialog } from './OrderDetailDialogs';
-import { hasRecordId } from '../data/orderApi';
+import { hasRecordId } from '../data/orderRequests';
 import { EXPAND_ID, OrderDetailLogic, type OrderDetailRouteValues } from './OrderDetailLogic';
 import {
   canOfferSync,

@@ -3,11 +3,10 @@ import { appEventBus, fire } from '../../core/events/appEventBus';
 import { Logic } from '../../core/state';
 import { YearMonthPickerModel } from '../../core/ui/monthPicker/YearMonthPickerModel';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
+import { REAL_GOODS_KIND } from '../data/orderRequests';
 
 export const ORDER_HISTORY_TAG = 'order_history_tag';
 export const ORDER_HISTORY_PAGE = 'page_tarvolen_order_history';
-/** The history list shows every commission status. */
-export const HISTORY_STATUS = '-1';
 
 export interface OrderTypeOption {
   label: string;
@@ -38,7 +37,7 @@ export class OrderHistoryLogic extends Logic<OrderHistoryState> {
   /** Every visit starts on real-goods orders of the present month. */
   setUp(now: Date = new Date()): this {
     this.state.month = now;
-    const real = { label: '实物商品订单', kind: '2' };
+    const real = { label: '实物商品订单', kind: REAL_GOODS_KIND };
     this.state.selectedOption = real;
     this.state.options = [real, { label: '虚拟商品订单', kind: '3' }];
     return this;

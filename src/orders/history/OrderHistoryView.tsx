@@ -6,12 +6,8 @@ import { ALL_IDS, LogicBuilder, useRegisteredLogic, useStartOnce } from '../../c
 import { unawaited } from '../../core/errors/guardedContext';
 import arrowDown from './assets/icon_arrow_down_normal.png';
 import styles from './OrderHistoryView.module.css';
-import {
-  HISTORY_STATUS,
-  ORDER_HISTORY_TAG,
-  OrderHistoryLogic,
-  type OrderTypeOption,
-} from './OrderHistoryLogic';
+import { ORDER_HISTORY_TAG, OrderHistoryLogic, type OrderTypeOption } from './OrderHistoryLogic';
+import { HISTORY_STATUS } from '../data/orderRequests';
 import { OrderListView } from '../list/OrderListView';
 
 function KindDropdown(props: {

@@ -16,7 +16,7 @@ import {
   syncButtonText,
   syncToCircle,
 } from './OrderCardActions';
-import { ORDER_PATHS } from '../data/orderApi';
+import { ORDER_PATHS } from '../data/orderRequests';
 import { OrderListLogic } from './OrderListLogic';
 import { OrderEntity } from '../data/orderModels';
 import { SyncRewardBubbleController } from './SyncRewardBubbleController';

@@ -10,7 +10,7 @@ import {
 import { appEventBus, fire, resetAppEventBus } from '../../core/events/appEventBus';
 import { ViewState } from '../../core/list/ViewState';
 import { clearRegistry, registerLogic } from '../../core/state';
-import { ORDER_PATHS } from '../data/orderApi';
+import { ORDER_PATHS } from '../data/orderRequests';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import {
   foldOrderGoods,

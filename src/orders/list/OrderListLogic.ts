@@ -6,11 +6,13 @@ import { takeFailedPage, takePage } from '../../core/list/pageSteps';
 import { ease, ScrollController } from '../../core/list/ScrollController';
 import { ViewState } from '../../core/list/ViewState';
 import { settings } from '../../core/settings';
+import { now } from '../../core/time/clock';
 import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
 import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
-import { requestOrderList, type OrderListQuery } from '../data/orderApi';
+import { requestOrderList } from '../data/orderApi';
+import { queryMonthOf, type OrderListQuery } from '../data/orderRequests';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
 import { hostRoutes } from '../../core/route/hostRoutes';
@@ -66,11 +68,6 @@ export class OrderListState {
   tips: TipEntity[] = [];
   orders: OrderEntity[] = [];
   updateId = '';
-}
-
-export function queryMonthOf(month: Date | undefined): string | undefined {
-  if (!month) return undefined;
-  return `${String(month.getFullYear()).padStart(4, '0')}-${String(month.getMonth() + 1).padStart(2, '0')}`;
 }
 
 /**
@@ -139,7 +136,7 @@ export class OrderListLogic extends Logic<OrderListState> {
     s.giftCouponId = params.giftCouponId;
     if (params.contentScene !== undefined) s.contentScene = params.contentScene;
     this.isHistory = params.isHistory ?? false;
-    if (this.isHistory) s.month = new Date();
+    if (this.isHistory) s.month = now();
     s.kind = params.kind ?? s.kind;
     this.viewBUserId = params.bUserId ?? '';
     unawaited(this.buildOrderTips());

@@ -8,7 +8,7 @@ import { findLogic } from '../../core/state';
 import { OrderListLogic } from './OrderListLogic';
 import { clearRegistry } from '../../core/state';
 import { pageOf, realOrders, showcaseOrders } from '../../../mock/areas/ordersList';
-import { ORDER_PATHS } from '../data/orderApi';
+import { ORDER_PATHS } from '../data/orderRequests';
 import { OrderListView } from './OrderListView';
 
 async function flush(): Promise<void> {

@@ -1,11 +1,9 @@
 // The claim list endpoint of one gift coupon, paged by the cursor each answer hands back.
-import { encodeJson } from '../../core/json';
+import { encodeJson, type ExactNumber } from '../../core/json';
 import { defineRequest, type RequestCallbacks } from '../../core/net';
-import { apiUrl } from '../../core/settings';
 import { debugLog } from '../../core/track/log';
+import { couponApplyListRequest } from '../data/orderRequests';
 import { CouponApplyListResult } from './OrderTrackingModels';
-
-export const COUPON_APPLY_LIST_PATH = '/dsq/tvlcoupon/apply/list';
 
 const postCouponApplyList = defineRequest({
   reportName: 'requestOrderTrackingList',
@@ -20,9 +18,10 @@ const postCouponApplyList = defineRequest({
 });
 
 export function requestOrderTrackingList(
-  actualOffset: string,
-  activityId: string,
+  actualOffset: ExactNumber,
+  activeId: ExactNumber | undefined,
   callbacks: RequestCallbacks<CouponApplyListResult>,
 ): Promise<void> {
-  return postCouponApplyList(apiUrl(COUPON_APPLY_LIST_PATH), { actualOffset, activityId }, callbacks);
+  const { url, params } = couponApplyListRequest(actualOffset, activeId);
+  return postCouponApplyList(url, params, callbacks);
 }

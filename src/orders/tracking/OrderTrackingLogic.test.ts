@@ -10,7 +10,7 @@ import { JsonReader } from '../../core/json';
 import { ViewState } from '../../core/list/ViewState';
 import { CouponEntity } from '../../core/models';
 import { clearRegistry, registerLogic } from '../../core/state';
-import { COUPON_APPLY_LIST_PATH } from './OrderTrackingApi';
+import { COUPON_APPLY_LIST_PATH } from '../data/orderRequests';
 import { OrderTrackingLogic } from './OrderTrackingLogic';
 import { flushTasks } from '../../core/bridge/testing/flushTasks';
 

@@ -90,10 +90,9 @@ export class OrderTrackingLogic extends Logic<OrderTrackingState> {
     }
     // The page keeps what it shows until the answer arrives.
     state.viewState = ViewState.loading;
-    const activeId = state.coupon?.activeId;
     const sent = this.requests.send(!loadMore);
     unawaited(
-      requestOrderTrackingList(String(state.actualOffset), activeId === undefined ? '' : String(activeId), {
+      requestOrderTrackingList(state.actualOffset, state.coupon?.activeId, {
         success: (result) => sent.ifLatest(() => this.onPage(loadMore, result)),
         error: (message) => sent.ifLatest(() => this.onFailure(loadMore, message)),
         finally: () => this.onFinally(sent),

@@ -9,7 +9,7 @@ import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/Fake
 import { JsonReader } from '../../core/json';
 import { CouponEntity } from '../../core/models';
 import { clearRegistry, findLogic } from '../../core/state';
-import { COUPON_APPLY_LIST_PATH } from './OrderTrackingApi';
+import { COUPON_APPLY_LIST_PATH } from '../data/orderRequests';
 import { OrderTrackingLogic } from './OrderTrackingLogic';
 import OrderTrackingView from './OrderTrackingView';
 
