@@ -5,6 +5,8 @@ import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
+import { IncomeDetailLogic } from './earnings/income/IncomeDetailLogic';
+import { IncomeListLogic } from './earnings/income/IncomeListLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -13,9 +15,22 @@ type PageStart = (values: RouteValues, record: unknown) => void;
 
 const noDialogs = { alert: () => {}, confirmValues: () => {} };
 
+/** The income page opens, then builds the tab it shows first. */
+function startIncomeDetail(): void {
+  const page = registerLogic(new IncomeDetailLogic());
+  page.open();
+  const index = page.state.currentIndex;
+  const { code } = page.state.tabs[index];
+  registerLogic(
+    new IncomeListLogic({ code, index, isCurrentTab: () => page.isCurrentTab(index) }),
+    code,
+  ).start();
+}
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
+  ['tvlrouter://user/income_detail', startIncomeDetail],
 ];
 
 let host: FakeHost;

@@ -7,6 +7,12 @@ import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
+import {
+  firstIncomePageParams,
+  incomeDetailsRequest,
+  incomeTimeRangeRequest,
+  SETTLED,
+} from './earnings/income/incomeRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -87,6 +93,8 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/income_detail',
     page: 'IncomeDetailRootPage',
     load: () => import('./earnings/income/IncomeDetailRootPage'),
+    // Every opening starts on the settled tab, without a picked month.
+    firstPosts: () => [incomeDetailsRequest(firstIncomePageParams(SETTLED)), incomeTimeRangeRequest()],
   },
   {
     match: 'C',
