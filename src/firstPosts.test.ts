@@ -7,6 +7,7 @@ import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
 import { IncomeDetailLogic } from './earnings/income/IncomeDetailLogic';
 import { IncomeListLogic } from './earnings/income/IncomeListLogic';
+import { WithdrawRecordLogic } from './earnings/withdraw/WithdrawRecordLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -27,10 +28,19 @@ function startIncomeDetail(): void {
   ).start();
 }
 
+/** A withdrawal page's logic as its view creates it, then its list's first build. */
+const startWithdraw = (begin: (logic: WithdrawRecordLogic) => void) => () => {
+  const logic = registerLogic(new WithdrawRecordLogic());
+  begin(logic);
+  logic.loadFirst();
+};
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/income_detail', startIncomeDetail],
+  ['tvlrouter://user/withdrawal_record', startWithdraw((logic) => logic.startRecentYear())],
+  ['tvlrouter://user/withdrawal_history', startWithdraw((logic) => logic.startYear(new Date()))],
 ];
 
 let host: FakeHost;

@@ -13,6 +13,11 @@ import {
   incomeTimeRangeRequest,
   SETTLED,
 } from './earnings/income/incomeRequests';
+import {
+  summaryInfoRequest,
+  withdrawRecordListRequest,
+  yearString,
+} from './earnings/withdraw/withdrawRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -101,12 +106,18 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/withdrawal_record',
     page: 'WithdrawRecordRootPage',
     load: () => import('./earnings/withdraw/WithdrawRecordRootPage'),
+    firstPosts: () => [summaryInfoRequest(null), withdrawRecordListRequest(1, true, null)],
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/withdrawal_history',
     page: 'WithdrawHistoryRootPage',
     load: () => import('./earnings/withdraw/WithdrawHistoryRootPage'),
+    // The current year, as the page reads it.
+    firstPosts: () => {
+      const year = yearString(new Date());
+      return [summaryInfoRequest(year), withdrawRecordListRequest(1, false, year)];
+    },
   },
   {
     match: 'C',
