@@ -13,6 +13,9 @@ import { OrderDetailLogic } from './orders/detail/OrderDetailLogic';
 import { ORDER_HISTORY_TAG, OrderHistoryLogic } from './orders/history/OrderHistoryLogic';
 import { OrderListLogic, orderListTag } from './orders/list/OrderListLogic';
 import { OrderTrackingLogic } from './orders/tracking/OrderTrackingLogic';
+import { IncomeDetailLogic } from './earnings/income/IncomeDetailLogic';
+import { IncomeListLogic } from './earnings/income/IncomeListLogic';
+import { WithdrawRecordLogic } from './earnings/withdraw/WithdrawRecordLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -47,6 +50,25 @@ const orderHistory: PageStart = () => {
   registerLogic(new OrderListLogic(), orderListTag(list)).start(list);
 };
 
+/** The income page opens, then builds the tab it shows first. */
+function startIncomeDetail(): void {
+  const page = registerLogic(new IncomeDetailLogic());
+  page.open();
+  const index = page.state.currentIndex;
+  const { code } = page.state.tabs[index];
+  registerLogic(
+    new IncomeListLogic({ code, index, isCurrentTab: () => page.isCurrentTab(index) }),
+    code,
+  ).start();
+}
+
+/** A withdrawal page's logic as its view creates it, then its list's first build. */
+const startWithdraw = (begin: (logic: WithdrawRecordLogic) => void) => () => {
+  const logic = registerLogic(new WithdrawRecordLogic());
+  begin(logic);
+  logic.loadFirst();
+};
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
@@ -59,6 +81,9 @@ const starts: [string, PageStart][] = [
   [trackingRoute({ activeId: '12345678901234567890' }), orderTracking],
   [trackingRoute({ name: '无活动编号' }), orderTracking],
   ['tvlrouter://user/order_history', orderHistory],
+  ['tvlrouter://user/income_detail', startIncomeDetail],
+  ['tvlrouter://user/withdrawal_record', startWithdraw((logic) => logic.startRecentYear())],
+  ['tvlrouter://user/withdrawal_history', startWithdraw((logic) => logic.startYear(new Date()))],
 ];
 
 let host: FakeHost;

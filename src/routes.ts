@@ -13,6 +13,17 @@ import {
   orderDetailRequest,
   orderTabRequest,
 } from './orders/data/orderRequests';
+import {
+  firstIncomePageParams,
+  incomeDetailsRequest,
+  incomeTimeRangeRequest,
+  SETTLED,
+} from './earnings/income/incomeRequests';
+import {
+  summaryInfoRequest,
+  withdrawRecordListRequest,
+  yearString,
+} from './earnings/withdraw/withdrawRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -97,18 +108,26 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/income_detail',
     page: 'IncomeDetailRootPage',
     load: () => import('./earnings/income/IncomeDetailRootPage'),
+    // Every opening starts on the settled tab, without a picked month.
+    firstPosts: () => [incomeDetailsRequest(firstIncomePageParams(SETTLED)), incomeTimeRangeRequest()],
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/withdrawal_record',
     page: 'WithdrawRecordRootPage',
     load: () => import('./earnings/withdraw/WithdrawRecordRootPage'),
+    firstPosts: () => [summaryInfoRequest(null), withdrawRecordListRequest(1, true, null)],
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/withdrawal_history',
     page: 'WithdrawHistoryRootPage',
     load: () => import('./earnings/withdraw/WithdrawHistoryRootPage'),
+    // The current year, as the page reads it.
+    firstPosts: () => {
+      const year = yearString(new Date());
+      return [summaryInfoRequest(year), withdrawRecordListRequest(1, false, year)];
+    },
   },
   {
     match: 'C',

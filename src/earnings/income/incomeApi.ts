@@ -7,14 +7,13 @@ import { apiUrl } from '../../core/settings';
 import { debugLog } from '../../core/track/log';
 import { addMonths, parseIsoDateTime, startOfMonth, yearMonthOf } from '../../core/time/localDate';
 import { IncomeBillPageEntity, IncomeTimeRangeEntity } from './incomeModels';
+import {
+  firstIncomePageParams,
+  INCOME_PAGE_SIZE,
+  incomeDetailsRequest,
+  incomeTimeRangeRequest,
+} from './incomeRequests';
 
-export const INCOME_PATHS = {
-  details: '/dsq/income/details',
-  timeRange: '/dsq/income/timeRange',
-  awaitAudit: '/dsq/income/awaitAudit',
-} as const;
-
-const PAGE_SIZE = '10';
 const DAY_MS = 86_400_000;
 
 const auditRequest = defineRequest({
@@ -42,14 +41,15 @@ export function requestAuditOrderList(
   callbacks: RequestCallbacks<IncomeBillPageEntity>,
 ): Promise<void> {
   return auditRequest(
-    apiUrl(INCOME_PATHS.awaitAudit),
-    { pageSize: PAGE_SIZE, pageStart: String(pageStart) },
+    apiUrl('/dsq/income/awaitAudit'),
+    { pageSize: INCOME_PAGE_SIZE, pageStart: String(pageStart) },
     callbacks,
   );
 }
 
 export function requestIncomeTimeRange(callbacks: RequestCallbacks<IncomeTimeRangeEntity>): Promise<void> {
-  return timeRangeRequest(apiUrl(INCOME_PATHS.timeRange), {}, callbacks);
+  const { url, params } = incomeTimeRangeRequest();
+  return timeRangeRequest(url, params, callbacks);
 }
 
 export interface IncomeListQuery {
@@ -68,7 +68,7 @@ export function settleEndTimeOf(selectedMonth: Date): number {
 }
 
 export function incomeListParams(query: IncomeListQuery): StringMap {
-  const params: StringMap = { pageSize: PAGE_SIZE, isEarlier: 'false', settleStatus: query.settleStatus };
+  const params = firstIncomePageParams(query.settleStatus);
   if (query.lastFlowTime) {
     const time = parseIsoDateTime(query.lastFlowTime);
     if (!time) throw new Error('lastFlowTime is not a date-time');
@@ -98,5 +98,6 @@ export async function requestIncomeList(
     }
     return;
   }
-  return detailsRequest(apiUrl(INCOME_PATHS.details), params, callbacks);
+  const request = incomeDetailsRequest(params);
+  return detailsRequest(request.url, request.params, callbacks);
 }

@@ -8,9 +8,9 @@ import {
   IncomeBillPageEntity,
   IncomeMonthSumEntity,
   IncomeTodaySummaryEntity,
-  SETTLED,
   WAIT_SETTLE,
 } from './incomeModels';
+import { SETTLED } from './incomeRequests';
 import { hostRoutes } from '../../core/route/hostRoutes';
 
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;

@@ -1,6 +1,7 @@
 // The income records: bills, month totals and pages as both income list endpoints return them, the
 // time range of the month picker, the today figures and the four tabs of the income page.
 import { field, record } from '../../core/json';
+import { SETTLED } from './incomeRequests';
 
 export class IncomeBillItemEntity extends record<IncomeBillItemEntity>()({
   incomeTime: field.text,
@@ -49,7 +50,6 @@ export class IncomeTodaySummaryEntity extends record<IncomeTodaySummaryEntity>()
 
 export const AWAIT_AUDIT = 'AWAIT_AUDIT';
 export const WAIT_SETTLE = 'WAIT_SETTLE';
-export const SETTLED = 'SETTLED';
 export const CASH_GIFT = 'CASH_GIFT';
 
 export interface IncomeTabEntity {

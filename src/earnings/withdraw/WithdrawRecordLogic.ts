@@ -10,12 +10,8 @@ import { ViewState } from '../../core/list/ViewState';
 import { unawaited } from '../../core/errors/guardedContext';
 import { Logic } from '../../core/state/Logic';
 import { requestSummaryInfo, requestWithdrawalRecordList } from './withdrawApi';
-import {
-  yearString,
-  type WithdrawRecordEntity,
-  type WithdrawRecordPageEntity,
-  type WithdrawSummaryEntity,
-} from './withdrawModels';
+import type { WithdrawRecordEntity, WithdrawRecordPageEntity, WithdrawSummaryEntity } from './withdrawModels';
+import { yearString } from './withdrawRequests';
 
 export class WithdrawRecordState {
   viewState: ViewState = ViewState.loading;

@@ -69,8 +69,3 @@ export class WithdrawSummaryEntity extends record<WithdrawSummaryEntity>()({
 export function nonEmpty(text: string | undefined | null): text is string {
   return typeof text === 'string' && text !== '';
 }
-
-/** The date's year in decimal digits ("2024"), local time. */
-export function yearString(date: Date): string {
-  return String(date.getFullYear());
-}
