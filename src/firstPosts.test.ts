@@ -1,8 +1,15 @@
 // Every route that sends requests early: its page, started as the route starts it, sends each of
 // them exactly as the route built it, so the page takes the early answers instead of asking again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthorizeLogic } from './clients/authorize/AuthorizeLogic';
+import { LockedFansLogic } from './clients/lockedFans/LockedFansLogic';
+import { MyClientLogic } from './clients/myClient/MyClientLogic';
+import type { SalesTeamEntity } from './clients/team/SalesTeamEntity';
+import { TeamDetailLogic } from './clients/team/TeamDetailLogic';
+import { TeamProductListLogic, TeamProductListState } from './clients/team/TeamProductListLogic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
+import { buildRoute } from './core/route/buildRoute';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
@@ -13,9 +20,33 @@ type PageStart = (values: RouteValues, record: unknown) => void;
 
 const noDialogs = { alert: () => {}, confirmValues: () => {} };
 
+const startTeam: PageStart = (_v, record) => {
+  const team = record as SalesTeamEntity;
+  registerLogic(new TeamDetailLogic()).start();
+  const list = (type: 1 | 2) =>
+    registerLogic(
+      new TeamProductListLogic(new TeamProductListState(type, team.userIdList, team.timeScope), team.adCode),
+      TeamProductListLogic.tagOf(type),
+    );
+  list(1).requestData();
+  list(2); // loads when its tab is first shown
+};
+
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
+  [
+    buildRoute('tvlrouter://user/team_detail', {
+      salesTeamData: '{"userIdList":[9007199254740993123,"42"],"timeScope":"7","adCode":"a1"}',
+    }),
+    startTeam,
+  ],
+  ['tvlrouter://user/my_client_list', () => registerLogic(new MyClientLogic()).loadPageInfo()],
+  [
+    'tvlrouter://user/lock_fans_list',
+    () => registerLogic(new LockedFansLogic()).loadPageInfo({ showLoading: true }),
+  ],
+  ['tvlrouter://user/authorize_page', () => registerLogic(new AuthorizeLogic()).loadAuthorizationPageInfo()],
 ];
 
 let host: FakeHost;

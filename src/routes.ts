@@ -6,6 +6,12 @@ import type { PostRequest } from './core/net/earlyPosts';
 import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
+import {
+  authorizationPageInfoRequest,
+  lockFansPageInfoRequest,
+  myClientPageInfoRequest,
+  teamGoodsRequest,
+} from './clients/data/clientRequests';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
 
 export type MatchKind = 'E' | 'C';
@@ -121,6 +127,11 @@ export const routeTable: readonly RouteRow[] = [
     commonShell: true,
     load: () => import('./clients/team/TeamDetailView'),
     record: { key: 'salesTeamData', logLabel: 'salesTeamDataStr: ', read: SalesTeamEntity.fromJson },
+    // The first tab's first page; the second tab waits until it is shown.
+    firstPosts: (_values, record) => {
+      const team = record as SalesTeamEntity;
+      return [teamGoodsRequest(1, 1, team.userIdList, team.timeScope)];
+    },
   },
   {
     match: 'C',
@@ -171,6 +182,8 @@ export const routeTable: readonly RouteRow[] = [
     page: 'MyClientListView',
     commonShell: true,
     load: () => import('./clients/myClient/MyClientListView'),
+    // The list waits for the page info: its sort column comes from there.
+    firstPosts: () => [myClientPageInfoRequest()],
   },
   {
     match: 'C',
@@ -178,12 +191,15 @@ export const routeTable: readonly RouteRow[] = [
     page: 'LockedFansWidget',
     commonShell: true,
     load: () => import('./clients/lockedFans/LockedFansWidget'),
+    // The list waits for the page info: its sort column comes from there.
+    firstPosts: () => [lockFansPageInfoRequest()],
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/authorize_page',
     page: 'AuthorizeRootPage',
     load: () => import('./clients/authorize/AuthorizeRootPage'),
+    firstPosts: () => [authorizationPageInfoRequest()],
   },
   {
     match: 'C',
