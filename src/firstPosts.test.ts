@@ -12,6 +12,9 @@ import { flushTasks } from './core/bridge/testing/flushTasks';
 import { buildRoute } from './core/route/buildRoute';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
+import { RobotCenterLogic } from './robot/center/RobotCenterLogic';
+import { RobotPushSettingLogic } from './robot/pushSetting/RobotPushSettingLogic';
+import { RobotSelectionQueueLogic } from './robot/queue/RobotSelectionQueueLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -31,6 +34,9 @@ const startTeam: PageStart = (_v, record) => {
   list(1).requestData();
   list(2); // loads when its tab is first shown
 };
+const startPushSetting: PageStart = (v) =>
+  registerLogic(new RobotPushSettingLogic(v.groupNo ?? '')).loadRobotTimer();
+const startQueue: PageStart = (v) => registerLogic(new RobotSelectionQueueLogic(v.groupNo ?? '')).start();
 
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
@@ -47,6 +53,15 @@ const starts: [string, PageStart][] = [
     () => registerLogic(new LockedFansLogic()).loadPageInfo({ showLoading: true }),
   ],
   ['tvlrouter://user/authorize_page', () => registerLogic(new AuthorizeLogic()).loadAuthorizationPageInfo()],
+  ['tvlrouter://user/robot_order_detail', () => registerLogic(new RobotCenterLogic()).start()],
+  ['tvlrouter://user/robot_push_setting?groupNo=G1001', startPushSetting],
+  ['tvlrouter://user/robot_selection_queue?groupNo=G1001', startQueue],
+];
+
+/** Routes whose page asks for nothing at start: they send nothing early either. */
+const silent: [string, PageStart][] = [
+  ['tvlrouter://user/robot_push_setting', startPushSetting],
+  ['tvlrouter://user/robot_selection_queue?groupNo=', startQueue],
 ];
 
 let host: FakeHost;
@@ -63,6 +78,14 @@ describe('early requests', () => {
     start(resolved.values, 'record' in resolved ? resolved.record : undefined);
     await flushTasks();
     for (const request of early) expect(host.posts()).toContainEqual(request);
+  });
+
+  it.each(silent)('%s: neither the route nor the page sends a request', async (route, start) => {
+    const resolved = resolveRoute(route);
+    expect(firstPostsOf(resolved)).toEqual([]);
+    start(resolved.values, undefined);
+    await flushTasks();
+    expect(host.posts()).toEqual([]);
   });
 
   it('covers every route that sends any', () => {

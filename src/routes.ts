@@ -12,6 +12,12 @@ import {
   myClientPageInfoRequest,
   teamGoodsRequest,
 } from './clients/data/clientRequests';
+import {
+  PushQueueType,
+  pushQueueDetailRequest,
+  robotCenterRequest,
+  robotTimerRequest,
+} from './robot/data/robotRequests';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
 
 export type MatchKind = 'E' | 'C';
@@ -154,6 +160,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/robot_order_detail',
     page: 'RobotCenterRootPage',
     load: () => import('./robot/center/RobotCenterRootPage'),
+    firstPosts: () => [robotCenterRequest()],
   },
   {
     match: 'C',
@@ -161,6 +168,8 @@ export const routeTable: readonly RouteRow[] = [
     page: 'RobotPushSettingRootPage',
     load: () => import('./robot/pushSetting/RobotPushSettingRootPage'),
     keys: ['groupNo'],
+    // Without a group number the page asks for nothing.
+    firstPosts: ({ groupNo }) => (groupNo ? [robotTimerRequest(groupNo)] : []),
   },
   {
     match: 'C',
@@ -168,6 +177,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'RobotSelectionQueueRootPage',
     load: () => import('./robot/queue/RobotSelectionQueueRootPage'),
     keys: ['groupNo'],
+    firstPosts: ({ groupNo }) => (groupNo ? [pushQueueDetailRequest(groupNo, PushQueueType.pending)] : []),
   },
   {
     match: 'C',
