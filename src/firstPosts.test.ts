@@ -1,6 +1,12 @@
 // Every route that sends requests early: its page, started as the route starts it, sends each of
 // them exactly as the route built it, so the page takes the early answers instead of asking again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AuthorizeLogic } from './clients/authorize/AuthorizeLogic';
+import { LockedFansLogic } from './clients/lockedFans/LockedFansLogic';
+import { MyClientLogic } from './clients/myClient/MyClientLogic';
+import type { SalesTeamEntity } from './clients/team/SalesTeamEntity';
+import { TeamDetailLogic } from './clients/team/TeamDetailLogic';
+import { TeamProductListLogic, TeamProductListState } from './clients/team/TeamProductListLogic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { CouponEntity } from './core/models/coupon';
@@ -16,6 +22,9 @@ import { OrderTrackingLogic } from './orders/tracking/OrderTrackingLogic';
 import { IncomeDetailLogic } from './earnings/income/IncomeDetailLogic';
 import { IncomeListLogic } from './earnings/income/IncomeListLogic';
 import { WithdrawRecordLogic } from './earnings/withdraw/WithdrawRecordLogic';
+import { RobotCenterLogic } from './robot/center/RobotCenterLogic';
+import { RobotPushSettingLogic } from './robot/pushSetting/RobotPushSettingLogic';
+import { RobotSelectionQueueLogic } from './robot/queue/RobotSelectionQueueLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -68,6 +77,20 @@ const startWithdraw = (begin: (logic: WithdrawRecordLogic) => void) => () => {
   begin(logic);
   logic.loadFirst();
 };
+const startTeam: PageStart = (_v, record) => {
+  const team = record as SalesTeamEntity;
+  registerLogic(new TeamDetailLogic()).start();
+  const list = (type: 1 | 2) =>
+    registerLogic(
+      new TeamProductListLogic(new TeamProductListState(type, team.userIdList, team.timeScope), team.adCode),
+      TeamProductListLogic.tagOf(type),
+    );
+  list(1).requestData();
+  list(2); // loads when its tab is first shown
+};
+const startPushSetting: PageStart = (v) =>
+  registerLogic(new RobotPushSettingLogic(v.groupNo ?? '')).loadRobotTimer();
+const startQueue: PageStart = (v) => registerLogic(new RobotSelectionQueueLogic(v.groupNo ?? '')).start();
 
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
@@ -84,6 +107,27 @@ const starts: [string, PageStart][] = [
   ['tvlrouter://user/income_detail', startIncomeDetail],
   ['tvlrouter://user/withdrawal_record', startWithdraw((logic) => logic.startRecentYear())],
   ['tvlrouter://user/withdrawal_history', startWithdraw((logic) => logic.startYear(new Date()))],
+  [
+    buildRoute('tvlrouter://user/team_detail', {
+      salesTeamData: '{"userIdList":[9007199254740993123,"42"],"timeScope":"7","adCode":"a1"}',
+    }),
+    startTeam,
+  ],
+  ['tvlrouter://user/my_client_list', () => registerLogic(new MyClientLogic()).loadPageInfo()],
+  [
+    'tvlrouter://user/lock_fans_list',
+    () => registerLogic(new LockedFansLogic()).loadPageInfo({ showLoading: true }),
+  ],
+  ['tvlrouter://user/authorize_page', () => registerLogic(new AuthorizeLogic()).loadAuthorizationPageInfo()],
+  ['tvlrouter://user/robot_order_detail', () => registerLogic(new RobotCenterLogic()).start()],
+  ['tvlrouter://user/robot_push_setting?groupNo=G1001', startPushSetting],
+  ['tvlrouter://user/robot_selection_queue?groupNo=G1001', startQueue],
+];
+
+/** Routes whose page asks for nothing at start: they send nothing early either. */
+const silent: [string, PageStart][] = [
+  ['tvlrouter://user/robot_push_setting', startPushSetting],
+  ['tvlrouter://user/robot_selection_queue?groupNo=', startQueue],
 ];
 
 let host: FakeHost;
@@ -100,6 +144,14 @@ describe('early requests', () => {
     start(resolved.values, 'record' in resolved ? resolved.record : undefined);
     await flushTasks();
     for (const request of early) expect(host.posts()).toContainEqual(request);
+  });
+
+  it.each(silent)('%s: neither the route nor the page sends a request', async (route, start) => {
+    const resolved = resolveRoute(route);
+    expect(firstPostsOf(resolved)).toEqual([]);
+    start(resolved.values, undefined);
+    await flushTasks();
+    expect(host.posts()).toEqual([]);
   });
 
   it('covers every route that sends any', () => {

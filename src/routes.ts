@@ -6,6 +6,18 @@ import type { PostRequest } from './core/net/earlyPosts';
 import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
+import {
+  authorizationPageInfoRequest,
+  lockFansPageInfoRequest,
+  myClientPageInfoRequest,
+  teamGoodsRequest,
+} from './clients/data/clientRequests';
+import {
+  PushQueueType,
+  pushQueueDetailRequest,
+  robotCenterRequest,
+  robotTimerRequest,
+} from './robot/data/robotRequests';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
 import {
   couponApplyListRequest,
@@ -153,6 +165,11 @@ export const routeTable: readonly RouteRow[] = [
     commonShell: true,
     load: () => import('./clients/team/TeamDetailView'),
     record: { key: 'salesTeamData', logLabel: 'salesTeamDataStr: ', read: SalesTeamEntity.fromJson },
+    // The first tab's first page; the second tab waits until it is shown.
+    firstPosts: (_values, record) => {
+      const team = record as SalesTeamEntity;
+      return [teamGoodsRequest(1, 1, team.userIdList, team.timeScope)];
+    },
   },
   {
     match: 'C',
@@ -175,6 +192,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/robot_order_detail',
     page: 'RobotCenterRootPage',
     load: () => import('./robot/center/RobotCenterRootPage'),
+    firstPosts: () => [robotCenterRequest()],
   },
   {
     match: 'C',
@@ -182,6 +200,8 @@ export const routeTable: readonly RouteRow[] = [
     page: 'RobotPushSettingRootPage',
     load: () => import('./robot/pushSetting/RobotPushSettingRootPage'),
     keys: ['groupNo'],
+    // Without a group number the page asks for nothing.
+    firstPosts: ({ groupNo }) => (groupNo ? [robotTimerRequest(groupNo)] : []),
   },
   {
     match: 'C',
@@ -189,6 +209,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'RobotSelectionQueueRootPage',
     load: () => import('./robot/queue/RobotSelectionQueueRootPage'),
     keys: ['groupNo'],
+    firstPosts: ({ groupNo }) => (groupNo ? [pushQueueDetailRequest(groupNo, PushQueueType.pending)] : []),
   },
   {
     match: 'C',
@@ -203,6 +224,8 @@ export const routeTable: readonly RouteRow[] = [
     page: 'MyClientListView',
     commonShell: true,
     load: () => import('./clients/myClient/MyClientListView'),
+    // The list waits for the page info: its sort column comes from there.
+    firstPosts: () => [myClientPageInfoRequest()],
   },
   {
     match: 'C',
@@ -210,12 +233,15 @@ export const routeTable: readonly RouteRow[] = [
     page: 'LockedFansWidget',
     commonShell: true,
     load: () => import('./clients/lockedFans/LockedFansWidget'),
+    // The list waits for the page info: its sort column comes from there.
+    firstPosts: () => [lockFansPageInfoRequest()],
   },
   {
     match: 'C',
     pattern: 'tvlrouter://user/authorize_page',
     page: 'AuthorizeRootPage',
     load: () => import('./clients/authorize/AuthorizeRootPage'),
+    firstPosts: () => [authorizationPageInfoRequest()],
   },
   {
     match: 'C',

@@ -3,12 +3,8 @@ import { FakeHost, hostError, httpOk, httpStatus, type FakeReply } from '../../c
 import { flushTasks } from '../../core/bridge/testing/flushTasks';
 import { JsonReader } from '../../core/json';
 import { actionCalls, shownToasts } from '../data/testing';
-import {
-  AUTHORIZATION_PAGE_INFO_PATH,
-  AuthorizationPageInfoEntity,
-  AuthorizeLogic,
-  showsSuperRedEnvelope,
-} from './AuthorizeLogic';
+import { AUTHORIZATION_PAGE_INFO_PATH } from '../data/clientRequests';
+import { AuthorizationPageInfoEntity, AuthorizeLogic, showsSuperRedEnvelope } from './AuthorizeLogic';
 
 const D = '网络异常，请稍后再试！';
 let host: FakeHost;

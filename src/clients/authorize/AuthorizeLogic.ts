@@ -3,11 +3,10 @@
 import { field, record } from '../../core/json';
 import { defineRequest, type RequestCallbacks } from '../../core/net';
 import { unawaited } from '../../core/errors/guardedContext';
-import { apiUrl } from '../../core/settings';
 import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
+import { authorizationPageInfoRequest } from '../data/clientRequests';
 
-export const AUTHORIZATION_PAGE_INFO_PATH = '/dsq/common/getAuthorizationPageInfo';
 export const SUPER_COUPON_ROUTE = 'tvlrouter://main/super_coupon';
 export const SURPRISED_COUPON_ROUTE = 'tvlrouter://main/surprised_coupon';
 
@@ -28,10 +27,9 @@ const postAuthorizationPageInfo = defineRequest({
 });
 
 export class AuthorizeApi {
-  readonly pageInfoUrl = apiUrl(AUTHORIZATION_PAGE_INFO_PATH);
-
   requestAuthorizationPageInfo(callbacks: RequestCallbacks<AuthorizationPageInfoEntity>): Promise<void> {
-    return postAuthorizationPageInfo(this.pageInfoUrl, {}, callbacks);
+    const { url, params } = authorizationPageInfoRequest();
+    return postAuthorizationPageInfo(url, params, callbacks);
   }
 }
 

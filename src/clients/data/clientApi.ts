@@ -6,11 +6,10 @@ import { requestApiData } from '../../core/net';
 import { apiUrl } from '../../core/settings';
 import { LockFansListPageInfoEntity, UserBoardPageInfoEntity } from './boardPage';
 import { GoodsSuggestionEntity } from './clientItem';
+import { lockFansPageInfoRequest, myClientPageInfoRequest, type MapRequest } from './clientRequests';
 
 export const CLIENT_PATHS = {
-  myClientPageInfo: '/dsq/userCustomer/myClientPageInfo',
   myClientList: '/dsq/userCustomer/myClientList',
-  lockFansPageInfo: '/dsq/userCustomer/lockFansListPageInfo',
   lockFansList: '/dsq/userCustomer/lockFansList',
   goodsSuggestion: '/dsq/userCustomer/goodsSuggestion',
 } as const;
@@ -22,13 +21,12 @@ export interface ClientRequestCallbacks<R> {
 }
 
 function post<R>(
-  path: string,
-  params: StringMap,
+  { url, params }: MapRequest,
   read: (r: JsonReader) => R,
   callbacks: ClientRequestCallbacks<R>,
 ): Promise<void> {
   return requestApiData(
-    apiUrl(path),
+    url,
     params,
     (data, _msg, tid) => callbacks.success(read(JsonReader.of(data)), tid),
     callbacks.error,
@@ -39,13 +37,13 @@ function post<R>(
 export function requestMyClientPageInfo(
   callbacks: ClientRequestCallbacks<UserBoardPageInfoEntity>,
 ): Promise<void> {
-  return post(CLIENT_PATHS.myClientPageInfo, {}, UserBoardPageInfoEntity.fromJson, callbacks);
+  return post(myClientPageInfoRequest(), UserBoardPageInfoEntity.fromJson, callbacks);
 }
 
 export function requestLockFansPageInfo(
   callbacks: ClientRequestCallbacks<LockFansListPageInfoEntity>,
 ): Promise<void> {
-  return post(CLIENT_PATHS.lockFansPageInfo, {}, LockFansListPageInfoEntity.fromJson, callbacks);
+  return post(lockFansPageInfoRequest(), LockFansListPageInfoEntity.fromJson, callbacks);
 }
 
 /** A client's next batch of suggested goods; the cursor goes out only when there is one. */
@@ -56,5 +54,9 @@ export function requestGoodsSuggestion(
 ): Promise<void> {
   const params: StringMap = { b2cUserId: b2cUid };
   if (paginationFlag) params.paginationFlag = paginationFlag;
-  return post(CLIENT_PATHS.goodsSuggestion, params, GoodsSuggestionEntity.fromJson, callbacks);
+  return post(
+    { url: apiUrl(CLIENT_PATHS.goodsSuggestion), params },
+    GoodsSuggestionEntity.fromJson,
+    callbacks,
+  );
 }

@@ -5,6 +5,7 @@ import { ViewState } from '../../core/list/ViewState';
 import { JsonReader } from '../../core/json';
 import { AdBannerEntity, LockFansListPageInfoEntity } from '../data/boardPage';
 import { CLIENT_PATHS } from '../data/clientApi';
+import { LOCK_FANS_PAGE_INFO_PATH } from '../data/clientRequests';
 import { actionCalls, openedRoutes, sentEvents } from '../data/testing';
 import { headerBackgroundHeight, headerColumnTop, LockedFansLogic } from './LockedFansLogic';
 
@@ -21,7 +22,7 @@ const info = {
 let host: FakeHost;
 beforeEach(() => {
   host = FakeHost.install();
-  host.onPost(CLIENT_PATHS.lockFansPageInfo, ok(info));
+  host.onPost(LOCK_FANS_PAGE_INFO_PATH, ok(info));
   host.onPost(CLIENT_PATHS.lockFansList, ok({ dataList: [{ b2cUid: 'a' }], end: true }));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -56,7 +57,7 @@ describe('locked-fans board', () => {
     ],
     ['an empty link', { lockedRuleTxt: '规则', lockedRuleLink: '' }, []],
   ])('shows the rule entrance for %s', async (_case, data, calls) => {
-    host.onPost(CLIENT_PATHS.lockFansPageInfo, ok(data));
+    host.onPost(LOCK_FANS_PAGE_INFO_PATH, ok(data));
     await started();
     expect(actionCalls(host, 'showLockedFansRule')).toEqual(calls);
   });
@@ -79,7 +80,7 @@ describe('locked-fans board', () => {
 
   it('ends a pull whose page info fails, and leaves the board as it was', async () => {
     const logic = await started();
-    host.onPost(CLIENT_PATHS.lockFansPageInfo, httpStatus(500));
+    host.onPost(LOCK_FANS_PAGE_INFO_PATH, httpStatus(500));
     void logic.refreshController.beginRefresh();
     logic.loadPageInfo({ showLoading: false });
     await flushTasks();

@@ -6,6 +6,7 @@ import { ViewState } from '../../core/list/ViewState';
 import { SortFieldEntity } from '../data/boardPage';
 import { boardRowCount, nextSort, pageBlockGuideText } from '../data/ClientBoardLogic';
 import { CLIENT_PATHS } from '../data/clientApi';
+import { MY_CLIENT_PAGE_INFO_PATH } from '../data/clientRequests';
 import { ClientItemEntity } from '../data/clientItem';
 import { actionCalls, sentEvents, shownToasts } from '../data/testing';
 import { MyClientLogic, promotionSuggestionId } from './MyClientLogic';
@@ -30,7 +31,7 @@ let held: Array<(reply: FakeReply) => void>;
 beforeEach(() => {
   host = FakeHost.install();
   held = [];
-  host.onPost(CLIENT_PATHS.myClientPageInfo, ok(pageInfo, 'info-tid'));
+  host.onPost(MY_CLIENT_PAGE_INFO_PATH, ok(pageInfo, 'info-tid'));
   host.onPost(CLIENT_PATHS.myClientList, () => new Promise<FakeReply>((answer) => held.push(answer)));
   vi.spyOn(console, 'log').mockImplementation(() => {});
   vi.spyOn(console, 'debug').mockImplementation(() => {});
@@ -80,7 +81,7 @@ describe('page info, then the list', () => {
     ['a sort column without its label', ok({ sortFieldList: [{ fieldName: 'orderNum' }] })],
     ['categories that are no list', ok({ catList: 'all' })],
   ])('turns to the error view on %s, without a list request', async (_case, reply) => {
-    host.onPost(CLIENT_PATHS.myClientPageInfo, reply);
+    host.onPost(MY_CLIENT_PAGE_INFO_PATH, reply);
     const logic = await startedLogic();
     expect(logic.state.viewStateFull).toBe(ViewState.error);
     expect(listPosts()).toEqual([]);
@@ -88,7 +89,7 @@ describe('page info, then the list', () => {
   });
 
   it('does not call the data-description entrance without a picture', async () => {
-    host.onPost(CLIENT_PATHS.myClientPageInfo, ok({ dataDescImg: '' }));
+    host.onPost(MY_CLIENT_PAGE_INFO_PATH, ok({ dataDescImg: '' }));
     const logic = await startedLogic();
     expect(actionCalls(host, 'showMyClientDataDescEntrance')).toEqual([]);
     expect(logic.state.sortFieldList).toEqual([]);
@@ -178,7 +179,7 @@ describe('sort columns', () => {
 
   it('sorts the tapped column alone, sends its column code, and cycles 2, 1, 0', async () => {
     host.onPost(
-      CLIENT_PATHS.myClientPageInfo,
+      MY_CLIENT_PAGE_INFO_PATH,
       ok({ ...pageInfo, sortFieldList: [{ fieldName: 'lastOrderTime', fieldNameDesc: '最近下单', sort: 1 }, ...pageInfo.sortFieldList.slice(1)] }),
     );
     const logic = await startedLogic();

@@ -7,7 +7,8 @@ import { JsonReader } from '../../core/json';
 import { clearRegistry, registerLogic, removeLogic } from '../../core/state/registry';
 import { SalesTeamEntity } from './SalesTeamEntity';
 import { TeamDetailLogic, teamRankBadgeStyle, teamSecondLine } from './TeamDetailLogic';
-import { TEAM_GOODS_PATH, TeamProductListLogic, TeamProductListState } from './TeamProductListLogic';
+import { TEAM_GOODS_PATH } from '../data/clientRequests';
+import { TeamProductListLogic, TeamProductListState } from './TeamProductListLogic';
 
 let host: FakeHost;
 beforeEach(() => {

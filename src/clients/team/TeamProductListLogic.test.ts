@@ -5,12 +5,8 @@ import { flushTasks } from '../../core/bridge/testing/flushTasks';
 import { JsonReader } from '../../core/json';
 import { ViewState } from '../../core/list/ViewState';
 import { GoodsItemEntity } from '../../core/models';
-import {
-  TEAM_GOODS_PATH,
-  TeamProductListLogic,
-  TeamProductListState,
-  type TeamListType,
-} from './TeamProductListLogic';
+import { TEAM_GOODS_PATH } from '../data/clientRequests';
+import { TeamProductListLogic, TeamProductListState, type TeamListType } from './TeamProductListLogic';
 
 let host: FakeHost;
 beforeEach(() => {

@@ -6,11 +6,9 @@ import { CommonListLogic, CommonListState, type ListPageResult } from '../../cor
 import type { GoodsItemEntity } from '../../core/models';
 import { buildRoute } from '../../core/route/buildRoute';
 import { hostRoutes } from '../../core/route/hostRoutes';
-import { apiUrl } from '../../core/settings';
+import { teamGoodsRequest } from '../data/clientRequests';
 import { TeamGoodsResponseEntity } from './teamGoodsModels';
 
-export const TEAM_GOODS_PATH = '/dsq/top/recommend/team/detail';
-export const TEAM_PAGE_SIZE = 30;
 /** The recommended goods under an empty list. */
 export const TEAM_EMPTY_AD_CODE = '7p453tmh';
 
@@ -28,18 +26,16 @@ export class TeamProductListState extends CommonListState<GoodsItemEntity> {
     super();
   }
 
+  private get request() {
+    return teamGoodsRequest(this.type, this.pageNo, this.userIdList, this.timeScope);
+  }
+
   get requestUrl(): string {
-    return apiUrl(TEAM_GOODS_PATH);
+    return this.request.url;
   }
 
   get requestParams(): StringMap {
-    return {
-      page: String(this.pageNo),
-      userIdList: this.userIdList.join(','),
-      type: String(this.type),
-      pageSize: String(TEAM_PAGE_SIZE),
-      timeScope: this.timeScope,
-    };
+    return this.request.params;
   }
 }
 

@@ -4,6 +4,7 @@ import { flushTasks } from '../../core/bridge/testing/flushTasks';
 import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
 import { ViewState } from '../../core/list/ViewState';
 import { ROBOT_PATHS } from '../data/robotApi';
+import { ROBOT_CENTER_PATH } from '../data/robotRequests';
 import { RobotGroupEntity, RobotTopGoodsEntity } from '../data/robotModels';
 import { RobotCenterEvents, RobotCenterLogic } from './RobotCenterLogic';
 
@@ -41,7 +42,7 @@ function hostLines(): string[] {
 /** Answers each centre request in turn from the queue, each only when released. */
 function heldAnswers() {
   const waiting: ((reply: FakeReply) => void)[] = [];
-  host.onPost(ROBOT_PATHS.center, () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
+  host.onPost(ROBOT_CENTER_PATH, () => new Promise<FakeReply>((resolve) => waiting.push(resolve)));
   return waiting;
 }
 
@@ -52,7 +53,7 @@ describe('loading the centre', () => {
     ['addRobot absent', ok({}), ViewState.empty],
     ['a failure', httpOk({ code: '0', msg: '' }), ViewState.error],
   ])('%s shows %s', async (_case, reply, viewState) => {
-    host.onPost(ROBOT_PATHS.center, reply);
+    host.onPost(ROBOT_CENTER_PATH, reply);
     const logic = new RobotCenterLogic();
     logic.start();
     await flushTasks();
@@ -67,12 +68,12 @@ describe('loading the centre', () => {
     logic.start();
     logic.onResumed();
     await flushTasks();
-    expect(host.postsTo(ROBOT_PATHS.center)).toHaveLength(1);
+    expect(host.postsTo(ROBOT_CENTER_PATH)).toHaveLength(1);
     answers[0](centre([]));
     await flushTasks();
     logic.onResumed();
     await flushTasks();
-    expect(host.postsTo(ROBOT_PATHS.center)).toHaveLength(2);
+    expect(host.postsTo(ROBOT_CENTER_PATH)).toHaveLength(2);
   });
 
   it('an older answer arriving last cannot bring back a deleted group', async () => {
@@ -102,7 +103,7 @@ describe('loading the centre', () => {
     logic.onPullDown();
     logic.onPullDown();
     await flushTasks();
-    expect(host.postsTo(ROBOT_PATHS.center)).toHaveLength(2);
+    expect(host.postsTo(ROBOT_CENTER_PATH)).toHaveLength(2);
     answers[1](httpOk({ code: '0', msg: 'x' }));
     await flushTasks();
     expect(logic.state.isLoading).toBe(false);
@@ -113,13 +114,13 @@ describe('loading the centre', () => {
 describe('deleting an expired group', () => {
   it('shows the progress dialog, toasts "删除成功", reloads and dismisses once', async () => {
     host.onPost(ROBOT_PATHS.deleteExpireGroup, ok(null));
-    host.onPost(ROBOT_PATHS.center, centre([]));
+    host.onPost(ROBOT_CENTER_PATH, centre([]));
     const logic = new RobotCenterLogic();
     logic.deleteExpiredGroup('G1003');
     await flushTasks();
     expect(host.postsTo(ROBOT_PATHS.deleteExpireGroup)).toEqual([{ groupNo: 'G1003' }]);
     expect(hostLines()).toEqual(['showProcessDialog', 'toast 删除成功', 'dismissProcessDialog']);
-    expect(host.postsTo(ROBOT_PATHS.center)).toHaveLength(1);
+    expect(host.postsTo(ROBOT_CENTER_PATH)).toHaveLength(1);
   });
 
   it('a refusal toasts the server text, even "", and does not reload', async () => {
@@ -128,7 +129,7 @@ describe('deleting an expired group', () => {
     logic.deleteExpiredGroup('G1003');
     await flushTasks();
     expect(hostLines()).toEqual(['showProcessDialog', 'toast ', 'dismissProcessDialog']);
-    expect(host.postsTo(ROBOT_PATHS.center)).toHaveLength(0);
+    expect(host.postsTo(ROBOT_CENTER_PATH)).toHaveLength(0);
   });
 
   it.each([undefined, ''])(
@@ -143,7 +144,7 @@ describe('deleting an expired group', () => {
 
 describe('routes and events', () => {
   async function loaded(extra: object = {}) {
-    host.onPost(ROBOT_PATHS.center, centre([], extra));
+    host.onPost(ROBOT_CENTER_PATH, centre([], extra));
     const logic = new RobotCenterLogic();
     logic.loadRobotCenter();
     await flushTasks();

@@ -14,6 +14,7 @@ import {
   requestUpdateTask,
   ROBOT_PATHS,
 } from './robotApi';
+import { PUSH_QUEUE_DETAIL_PATH, ROBOT_CENTER_PATH, ROBOT_TIMER_PATH } from './robotRequests';
 import { PushQueueDetailEntity, RobotCenterEntity, RobotTimerEntity } from './robotModels';
 
 const D = '网络异常，请稍后再试！';
@@ -26,12 +27,12 @@ type Send = (callbacks: RequestCallbacks<unknown>) => void;
 
 const requests: Record<string, { path: string; send: Send; monitor: string | null }> = {
   center: {
-    path: ROBOT_PATHS.center,
+    path: ROBOT_CENTER_PATH,
     send: (c) => requestRobotCenter(c),
     monitor: 'requestRobotCenter',
   },
   timer: {
-    path: ROBOT_PATHS.getTimer,
+    path: ROBOT_TIMER_PATH,
     send: (c) => requestRobotTimer('G1', c),
     monitor: 'getRobotTimerUrl',
   },
@@ -41,7 +42,7 @@ const requests: Record<string, { path: string; send: Send; monitor: string | nul
     monitor: 'robotSaveTimerUrl',
   },
   queue: {
-    path: ROBOT_PATHS.pushQueueDetail,
+    path: PUSH_QUEUE_DETAIL_PATH,
     send: (c) => requestPushQueueDetail('G1', 0, c),
     monitor: null,
   },
@@ -199,7 +200,7 @@ describe('robot requests', () => {
   });
 
   it('a throwing success callback is followed by the error callback for the same answer', async () => {
-    host.onPost(ROBOT_PATHS.center, envelope('1', {}));
+    host.onPost(ROBOT_CENTER_PATH, envelope('1', {}));
     const steps: string[] = [];
     requestRobotCenter({
       success: () => {

@@ -4,18 +4,13 @@ import { defineRequest, fieldAsString, type RequestCallbacks } from '../../core/
 import { unawaited } from '../../core/errors/guardedContext';
 import { apiUrl } from '../../core/settings';
 import { PushQueueDetailEntity, RobotCenterEntity, RobotTimerEntity } from './robotModels';
+import { pushQueueDetailRequest, robotCenterRequest, robotTimerRequest } from './robotRequests';
 
 export const ROBOT_PATHS = {
-  center: '/dsq/robot/center',
-  getTimer: '/dsq/robot/getTimer',
   saveTimer: '/dsq/robot/saveTimer',
-  pushQueueDetail: '/dsq/robot/pushQueueDetail',
   updateTask: '/dsq/robot/updateTask',
   deleteExpireGroup: '/dsq/robot/deleteExpireGroup',
 } as const;
-
-/** What the pending and the pushed tab ask for. */
-export const PushQueueType = { pending: 0, pushed: 1 } as const;
 
 /** The actions on a queued push. */
 export const PushTaskAction = { moveToTop: 1, delete: 2, sendNow: 3 } as const;
@@ -47,12 +42,13 @@ const postDeleteGroup = defineRequest({
 // Callers go on at once; a failure that escapes an error callback ends in the guarded context.
 
 export function requestRobotCenter(callbacks: RequestCallbacks<RobotCenterEntity>): void {
-  // The centre request carries no parameter map at all.
-  unawaited(postCenter(apiUrl(ROBOT_PATHS.center), null, callbacks));
+  const { url, params } = robotCenterRequest();
+  unawaited(postCenter(url, params, callbacks));
 }
 
 export function requestRobotTimer(groupNo: string, callbacks: RequestCallbacks<RobotTimerEntity>): void {
-  unawaited(postGetTimer(apiUrl(ROBOT_PATHS.getTimer), { groupNo }, callbacks));
+  const { url, params } = robotTimerRequest(groupNo);
+  unawaited(postGetTimer(url, params, callbacks));
 }
 
 /** Sends the texts only when not empty and the numbers only when present. */
@@ -79,9 +75,8 @@ export function requestPushQueueDetail(
   type: number,
   callbacks: RequestCallbacks<PushQueueDetailEntity>,
 ): void {
-  unawaited(
-    postPushQueueDetail(apiUrl(ROBOT_PATHS.pushQueueDetail), { groupNo, type: String(type) }, callbacks),
-  );
+  const { url, params } = pushQueueDetailRequest(groupNo, type);
+  unawaited(postPushQueueDetail(url, params, callbacks));
 }
 
 export function requestUpdateTask(

@@ -4,6 +4,7 @@ import { flushTasks } from '../../core/bridge/testing/flushTasks';
 import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
 import { ViewState } from '../../core/list/ViewState';
 import { ROBOT_PATHS } from '../data/robotApi';
+import { ROBOT_TIMER_PATH } from '../data/robotRequests';
 import { pushTime } from './pushTimer';
 import { RobotPushSettingLogic } from './RobotPushSettingLogic';
 
@@ -16,7 +17,7 @@ beforeEach(() => {
 });
 
 async function loaded(reply: FakeReply = ok(TIMER), groupNo = 'G1'): Promise<RobotPushSettingLogic> {
-  host.onPost(ROBOT_PATHS.getTimer, reply);
+  host.onPost(ROBOT_TIMER_PATH, reply);
   const logic = new RobotPushSettingLogic(groupNo);
   logic.loadRobotTimer();
   await flushTasks();
@@ -65,7 +66,7 @@ describe('loading the timer', () => {
   it('each load puts the field in step with the loaded value', async () => {
     const logic = await loaded();
     logic.onMaxTimesChanged('7');
-    host.onPost(ROBOT_PATHS.getTimer, ok({ ...TIMER, maxTimes: 45 }));
+    host.onPost(ROBOT_TIMER_PATH, ok({ ...TIMER, maxTimes: 45 }));
     logic.onPullDown();
     await flushTasks();
     expect([logic.state.maxTimesText, logic.state.timer?.maxTimes]).toEqual(['45', 45]);
@@ -90,7 +91,7 @@ describe('loading the timer', () => {
 
   it('a failed pull brings the indicator to rest', async () => {
     const logic = await loaded();
-    host.onPost(ROBOT_PATHS.getTimer, httpOk({ code: '0', msg: '' }));
+    host.onPost(ROBOT_TIMER_PATH, httpOk({ code: '0', msg: '' }));
     void logic.refreshController.beginRefresh();
     logic.onPullDown();
     await flushTasks();

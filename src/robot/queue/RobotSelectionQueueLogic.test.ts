@@ -4,10 +4,11 @@ import { flushTasks } from '../../core/bridge/testing/flushTasks';
 import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
 import { ViewState } from '../../core/list/ViewState';
 import { ROBOT_PATHS } from '../data/robotApi';
+import { PUSH_QUEUE_DETAIL_PATH } from '../data/robotRequests';
 import { PushTabEntity, PushTaskEntity } from '../data/robotModels';
 import { QueueEvents, RobotSelectionQueueLogic } from './RobotSelectionQueueLogic';
 
-const QUEUE = ROBOT_PATHS.pushQueueDetail;
+const QUEUE = PUSH_QUEUE_DETAIL_PATH;
 const UPDATE = ROBOT_PATHS.updateTask;
 const detail = (tasks: object[] | undefined, extra: object = {}) =>
   httpOk({ code: '1', msg: '', data: { groupName: '群', pushQueue: tasks, ...extra } });

@@ -4,7 +4,8 @@ import { RequestSequence } from '../../core/list/RequestSequence';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state';
 import { isRoutableAddress } from '../../core/route/buildRoute';
-import { PushQueueType, PushTaskAction, requestPushQueueDetail, requestUpdateTask } from '../data/robotApi';
+import { PushTaskAction, requestPushQueueDetail, requestUpdateTask } from '../data/robotApi';
+import { PushQueueType } from '../data/robotRequests';
 import type { PushQueueDetailEntity, PushTabEntity, PushTaskEntity } from '../data/robotModels';
 import { productDetailRoute, RANK_LIST_ROUTE } from '../data/robotRoutes';
 

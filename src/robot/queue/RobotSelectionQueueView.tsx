@@ -13,7 +13,7 @@ import { buildNetworkImage } from '../../core/ui/NetworkImage';
 import { SwipePager, TabBar } from '../../core/ui/tabs';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import groupAvatar from '../data/assets/default_group_avatar.webp';
-import { PushQueueType } from '../data/robotApi';
+import { PushQueueType } from '../data/robotRequests';
 import type { PushTaskEntity } from '../data/robotModels';
 import { RobotSelectionQueueLogic } from './RobotSelectionQueueLogic';
 import styles from './RobotSelectionQueue.module.css';
