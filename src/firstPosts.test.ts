@@ -1,6 +1,7 @@
 // Every route that sends requests early: its page, started as the route starts it, sends each of
 // them exactly as the route built it, so the page takes the early answers instead of asking again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ActivityLogic } from './campaigns/activity/ActivityLogic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { clearRegistry, registerLogic } from './core/state/registry';
@@ -16,6 +17,7 @@ const noDialogs = { alert: () => {}, confirmValues: () => {} };
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
+  ['tvlrouter://user/activity_list', () => registerLogic(new ActivityLogic()).start()],
 ];
 
 let host: FakeHost;

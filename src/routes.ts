@@ -7,6 +7,7 @@ import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
+import { currentTimeRequest } from './campaigns/data/taskRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -105,6 +106,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/activity_list',
     page: 'ActivityListRootPage',
     load: () => import('./campaigns/activity/ActivityListRootPage'),
+    firstPosts: () => [currentTimeRequest()],
   },
   {
     match: 'C',
