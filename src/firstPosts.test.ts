@@ -2,6 +2,7 @@
 // them exactly as the route built it, so the page takes the early answers instead of asking again.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActivityLogic } from './campaigns/activity/ActivityLogic';
+import { NewUserSectionLogic } from './campaigns/newUser/NewUserSectionLogic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { clearRegistry, registerLogic } from './core/state/registry';
@@ -18,6 +19,10 @@ const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/bind_mobile', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
   ['tvlrouter://user/activity_list', () => registerLogic(new ActivityLogic()).start()],
+  [
+    'tvlrouter://user/new_user_section',
+    () => registerLogic(new NewUserSectionLogic()).fetchNewUserCenter({ showLoading: true }),
+  ],
 ];
 
 let host: FakeHost;

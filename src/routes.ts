@@ -8,6 +8,7 @@ import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
 import { currentTimeRequest } from './campaigns/data/taskRequests';
+import { newUserCenterRequest } from './campaigns/newUser/newUserRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -130,6 +131,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'NewUserSectionView',
     commonShell: true,
     load: () => import('./campaigns/newUser/NewUserSectionView'),
+    firstPosts: () => [newUserCenterRequest()],
   },
   {
     match: 'C',
