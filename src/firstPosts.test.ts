@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ActivityLogic } from './campaigns/activity/ActivityLogic';
 import { NewUserSectionLogic } from './campaigns/newUser/NewUserSectionLogic';
+import { NewUserSectionV2Logic } from './campaigns/newUserV2/NewUserSectionV2Logic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { clearRegistry, registerLogic } from './core/state/registry';
@@ -22,6 +23,10 @@ const starts: [string, PageStart][] = [
   [
     'tvlrouter://user/new_user_section',
     () => registerLogic(new NewUserSectionLogic()).fetchNewUserCenter({ showLoading: true }),
+  ],
+  [
+    'tvlrouter://user/new_user_v2_section?associationConfigId=3021',
+    () => registerLogic(new NewUserSectionV2Logic()).fetchNewUserCenterV2(true),
   ],
 ];
 

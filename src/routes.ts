@@ -9,6 +9,7 @@ import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
 import { currentTimeRequest } from './campaigns/data/taskRequests';
 import { newUserCenterRequest } from './campaigns/newUser/newUserRequests';
+import { newUserCenterV2Request } from './campaigns/newUserV2/newUserV2Requests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -139,6 +140,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'NewUserSectionV2View',
     commonShell: true,
     load: () => import('./campaigns/newUserV2/NewUserSectionV2View'),
+    firstPosts: () => [newUserCenterV2Request()],
     keys: ['associationConfigId'],
     log: { text: (v) => `associationConfigId: ${v.associationConfigId}` },
   },
