@@ -8,6 +8,7 @@ import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { clearRegistry, registerLogic } from './core/state/registry';
 import { UserInfoVerifyLogic } from './earnings/identity/UserInfoVerifyLogic';
+import { ContentReviewLogic } from './review/contentReview/ContentReviewLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -15,6 +16,7 @@ import type { RouteValues } from './core/shell/rootPage';
 type PageStart = (values: RouteValues, record: unknown) => void;
 
 const noDialogs = { alert: () => {}, confirmValues: () => {} };
+const noReviewDialogs = { confirm: () => {}, reason: () => {} };
 
 const starts: [string, PageStart][] = [
   ['tvlrouter://user/user_info_verify', (v) => registerLogic(new UserInfoVerifyLogic(v.mode, noDialogs))],
@@ -27,6 +29,10 @@ const starts: [string, PageStart][] = [
   [
     'tvlrouter://user/new_user_v2_section?associationConfigId=3021',
     () => registerLogic(new NewUserSectionV2Logic()).fetchNewUserCenterV2(true),
+  ],
+  [
+    'tvlrouter://main/timelines_review',
+    () => registerLogic(new ContentReviewLogic(noReviewDialogs)).loadReviewList({ showLoading: true }),
   ],
 ];
 

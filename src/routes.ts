@@ -10,6 +10,7 @@ import { threeFactorInfoRequest } from './earnings/identity/identityRequests';
 import { currentTimeRequest } from './campaigns/data/taskRequests';
 import { newUserCenterRequest } from './campaigns/newUser/newUserRequests';
 import { newUserCenterV2Request } from './campaigns/newUserV2/newUserV2Requests';
+import { firstReviewListRequest } from './review/data/reviewRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -205,6 +206,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'ContentReviewView',
     commonShell: true,
     load: () => import('./review/contentReview/ContentReviewView'),
+    firstPosts: () => [firstReviewListRequest()],
   },
 ];
 
