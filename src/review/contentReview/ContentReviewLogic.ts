@@ -40,6 +40,10 @@ export class ContentReviewState extends CommonListState<ReviewContentEntity> {
   }
 
   get requestParams(): StringMap {
+    return this.buildReviewListParams();
+  }
+
+  buildReviewListParams(): StringMap {
     return this.buildReviewListRequest().params ?? {};
   }
 
