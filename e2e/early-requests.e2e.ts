@@ -18,8 +18,13 @@ describe('early requests', () => {
       const [request] = c.value as { url: string; params: Record<string, string> | null }[];
       return { path: pathOf(request.url), params: request.params };
     });
+    // A page may ask again later, after asking for something else (the first new-user section reloads
+    // after reporting a granted reward); what it asks before that is its start.
+    const earlyPaths = new Set(early.map((request) => pathOf(request.url)));
+    const firstOther = posts.findIndex((p) => !earlyPaths.has(p.path));
+    const atStart = firstOther < 0 ? posts : posts.slice(0, firstOther);
     for (const request of early) {
-      const same = posts.filter((p) => p.path === pathOf(request.url));
+      const same = atStart.filter((p) => p.path === pathOf(request.url));
       // Asked again, or asked with other parameters: the page did not take the early answer.
       expect(same, pathOf(request.url)).toEqual([{ path: pathOf(request.url), params: request.params }]);
     }

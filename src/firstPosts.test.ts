@@ -7,6 +7,9 @@ import { MyClientLogic } from './clients/myClient/MyClientLogic';
 import type { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { TeamDetailLogic } from './clients/team/TeamDetailLogic';
 import { TeamProductListLogic, TeamProductListState } from './clients/team/TeamProductListLogic';
+import { ActivityLogic } from './campaigns/activity/ActivityLogic';
+import { NewUserSectionLogic } from './campaigns/newUser/NewUserSectionLogic';
+import { NewUserSectionV2Logic } from './campaigns/newUserV2/NewUserSectionV2Logic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
 import { flushTasks } from './core/bridge/testing/flushTasks';
 import { CouponEntity } from './core/models/coupon';
@@ -25,6 +28,7 @@ import { WithdrawRecordLogic } from './earnings/withdraw/WithdrawRecordLogic';
 import { RobotCenterLogic } from './robot/center/RobotCenterLogic';
 import { RobotPushSettingLogic } from './robot/pushSetting/RobotPushSettingLogic';
 import { RobotSelectionQueueLogic } from './robot/queue/RobotSelectionQueueLogic';
+import { ContentReviewLogic } from './review/contentReview/ContentReviewLogic';
 import { firstPostsOf, resolveRoute, routeTable } from './routes';
 import type { RouteValues } from './core/shell/rootPage';
 
@@ -32,6 +36,7 @@ import type { RouteValues } from './core/shell/rootPage';
 type PageStart = (values: RouteValues, record: unknown) => void;
 
 const noDialogs = { alert: () => {}, confirmValues: () => {} };
+const noReviewDialogs = { confirm: () => {}, reason: () => {} };
 
 const orderCentre: PageStart = (v) => {
   const logic = registerLogic(new OrderCenterLogic());
@@ -122,6 +127,19 @@ const starts: [string, PageStart][] = [
   ['tvlrouter://user/robot_order_detail', () => registerLogic(new RobotCenterLogic()).start()],
   ['tvlrouter://user/robot_push_setting?groupNo=G1001', startPushSetting],
   ['tvlrouter://user/robot_selection_queue?groupNo=G1001', startQueue],
+  ['tvlrouter://user/activity_list', () => registerLogic(new ActivityLogic()).start()],
+  [
+    'tvlrouter://user/new_user_section',
+    () => registerLogic(new NewUserSectionLogic()).fetchNewUserCenter({ showLoading: true }),
+  ],
+  [
+    'tvlrouter://user/new_user_v2_section?associationConfigId=3021',
+    () => registerLogic(new NewUserSectionV2Logic()).fetchNewUserCenterV2(true),
+  ],
+  [
+    'tvlrouter://main/timelines_review',
+    () => registerLogic(new ContentReviewLogic(noReviewDialogs)).loadReviewList({ showLoading: true }),
+  ],
 ];
 
 /** Routes whose page asks for nothing at start: they send nothing early either. */

@@ -36,6 +36,10 @@ import {
   withdrawRecordListRequest,
   yearString,
 } from './earnings/withdraw/withdrawRequests';
+import { currentTimeRequest } from './campaigns/data/taskRequests';
+import { newUserCenterRequest } from './campaigns/newUser/newUserRequests';
+import { newUserCenterV2Request } from './campaigns/newUserV2/newUserV2Requests';
+import { firstReviewListRequest } from './review/data/reviewRequests';
 
 export type MatchKind = 'E' | 'C';
 
@@ -146,6 +150,7 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/activity_list',
     page: 'ActivityListRootPage',
     load: () => import('./campaigns/activity/ActivityListRootPage'),
+    firstPosts: () => [currentTimeRequest()],
   },
   {
     match: 'C',
@@ -177,6 +182,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'NewUserSectionView',
     commonShell: true,
     load: () => import('./campaigns/newUser/NewUserSectionView'),
+    firstPosts: () => [newUserCenterRequest()],
   },
   {
     match: 'C',
@@ -184,6 +190,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'NewUserSectionV2View',
     commonShell: true,
     load: () => import('./campaigns/newUserV2/NewUserSectionV2View'),
+    firstPosts: () => [newUserCenterV2Request()],
     keys: ['associationConfigId'],
     log: { text: (v) => `associationConfigId: ${v.associationConfigId}` },
   },
@@ -257,6 +264,7 @@ export const routeTable: readonly RouteRow[] = [
     page: 'ContentReviewView',
     commonShell: true,
     load: () => import('./review/contentReview/ContentReviewView'),
+    firstPosts: () => [firstReviewListRequest()],
   },
 ];
 

@@ -6,10 +6,12 @@ import { JsonReader } from '../../core/json';
 import { ViewState } from '../../core/list/ViewState';
 import type { CouponEntity } from '../../core/models/coupon';
 import type { GoodsItemEntity } from '../../core/models/goods';
+import { apiUrl } from '../../core/settings';
 import { Logic } from '../../core/state/Logic';
 import { shareTopSaleGoods } from '../data/shareTopSaleGoods';
 import { couponShareRoute } from './couponShare';
 import { NEW_USER_PATHS, postNewUser } from './newUserApi';
+import { newUserCenterRequest } from './newUserRequests';
 import {
   CourseType,
   NewUserCenterEntity,
@@ -46,36 +48,31 @@ export class NewUserSectionLogic extends Logic<NewUserSectionState> {
     if (state.busy) return;
     state.busy = true;
     if (showLoading) state.viewState = ViewState.loading;
-    postNewUser(
-      NEW_USER_PATHS.center,
-      {},
-      {
-        success: (data) => {
-          if (showLoading) state.viewState = ViewState.done;
-          const center = NewUserCenterEntity.fromJson(JsonReader.of(data));
-          state.center = center;
-          this.update([NewUserIds.center]);
-          for (const course of center.courseList) {
-            if (course.status === 2 && course.type !== CourseType.firstOrder)
-              appEventBus().fire(new NewUserCourseRewardEvent(course));
-          }
-        },
-        error: () => {
-          if (showLoading) state.viewState = ViewState.error;
-        },
-        finally: () => {
-          this.update([NewUserIds.viewState]);
-          state.busy = false;
-        },
+    postNewUser(newUserCenterRequest(), {
+      success: (data) => {
+        if (showLoading) state.viewState = ViewState.done;
+        const center = NewUserCenterEntity.fromJson(JsonReader.of(data));
+        state.center = center;
+        this.update([NewUserIds.center]);
+        for (const course of center.courseList) {
+          if (course.status === 2 && course.type !== CourseType.firstOrder)
+            appEventBus().fire(new NewUserCourseRewardEvent(course));
+        }
       },
-    );
+      error: () => {
+        if (showLoading) state.viewState = ViewState.error;
+      },
+      finally: () => {
+        this.update([NewUserIds.viewState]);
+        state.busy = false;
+      },
+    });
   }
 
   receiveAward(type: string, onSuccess: () => void): void {
     this.host.progress.show();
     postNewUser(
-      NEW_USER_PATHS.receiveAward,
-      { type },
+      { url: apiUrl(NEW_USER_PATHS.receiveAward), params: { type } },
       {
         success: () => onSuccess(),
         error: () => this.toast(CLAIM_FAILED_TOAST),
@@ -86,8 +83,7 @@ export class NewUserSectionLogic extends Logic<NewUserSectionState> {
 
   reportBehavior(behaviorType: string, behavior: string, onSuccess: () => void, onError?: () => void): void {
     postNewUser(
-      NEW_USER_PATHS.behavior,
-      { behaviorType, behavior },
+      { url: apiUrl(NEW_USER_PATHS.behavior), params: { behaviorType, behavior } },
       { success: () => onSuccess(), error: onError },
     );
   }

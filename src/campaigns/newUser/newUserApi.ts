@@ -1,11 +1,10 @@
 // The new-user centre's three endpoints, posted through requestApiData.
-import type { StringMap } from '../../core/bridge/records';
 import { unawaited } from '../../core/errors/guardedContext';
 import { requestApiData } from '../../core/net';
-import { apiUrl } from '../../core/settings';
+import type { PostRequest } from '../../core/net/earlyPosts';
 
+/** Besides the centre, whose path stays with its request in newUserRequests. */
 export const NEW_USER_PATHS = {
-  center: '/dsq/user/newUserCenter',
   receiveAward: '/dsq/user/newUserCenter/receiveAward',
   behavior: '/dsq/user/behavior/add',
 } as const;
@@ -16,11 +15,11 @@ export interface ApiDataCallbacks {
   finally?: () => void;
 }
 
-export function postNewUser(path: string, params: StringMap, callbacks: ApiDataCallbacks): void {
+export function postNewUser({ url, params }: PostRequest, callbacks: ApiDataCallbacks): void {
   unawaited(
     requestApiData(
-      apiUrl(path),
-      params,
+      url,
+      params ?? {},
       (data) => callbacks.success(data),
       (message) => callbacks.error?.(message),
       () => callbacks.finally?.(),

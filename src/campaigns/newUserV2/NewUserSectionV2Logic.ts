@@ -1,7 +1,6 @@
 // The second new-user section: loads the centre, fixes up its order-task ladder, decides the first-use
 // guide, claims awards and enrols in the recommended activity. Loads without the loading view never
 // change the view state, so a failed background load keeps what is shown.
-import type { StringMap } from '../../core/bridge/records';
 import { devicePreferences, writeIntPreference } from '../../core/device/preferences';
 import { unawaited } from '../../core/errors/guardedContext';
 import { JsonReader } from '../../core/json';
@@ -9,6 +8,7 @@ import { RefreshController } from '../../core/list/RefreshController';
 import { ViewState } from '../../core/list/ViewState';
 import type { GoodsItemEntity } from '../../core/models/goods';
 import { requestApiData } from '../../core/net';
+import type { PostRequest } from '../../core/net/earlyPosts';
 import { buildRoute, isRoutableAddress } from '../../core/route/buildRoute';
 import { apiUrl, settings } from '../../core/settings';
 import { Logic } from '../../core/state/Logic';
@@ -29,11 +29,9 @@ import {
 } from './newUserV2Models';
 import { orderCardAwards, type RewardKind } from './newUserV2Texts';
 import { showRewardDialog } from './NewUserV2RewardDialog';
+import { newUserCenterV2Request } from './newUserV2Requests';
 
-export const NEW_USER_V2_PATHS = {
-  center: '/dsq/user/getNewUserCenter',
-  receiveAward: '/dsq/user/newUserCenter/receiveAward',
-} as const;
+export const RECEIVE_AWARD_V2_PATH = '/dsq/user/newUserCenter/receiveAward';
 
 export const NewUserV2Ids = {
   viewState: 'viewState',
@@ -123,38 +121,33 @@ export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
       state.viewState = ViewState.loading;
       this.update([NewUserV2Ids.viewState]);
     }
-    this.post(
-      NEW_USER_V2_PATHS.center,
-      {},
-      {
-        success: (data) => {
-          const center = NewUserCenterV2Entity.fromJson(JsonReader.of(data));
-          if (showLoading) state.viewState = ViewState.done;
-          fixOrderTaskSchedule(center.orderTask ?? []);
-          state.center = center;
-          this.update([NewUserV2Ids.center]);
-          unawaited(this.showGuideIfNeeded());
-        },
-        error: () => {
-          if (showLoading) state.viewState = ViewState.error;
-        },
-        finally: () => {
-          this.update([NewUserV2Ids.viewState]);
-          this.refreshController.refreshCompleted({ resetFooterState: true });
-          state.busy = false;
-        },
+    this.post(newUserCenterV2Request(), {
+      success: (data) => {
+        const center = NewUserCenterV2Entity.fromJson(JsonReader.of(data));
+        if (showLoading) state.viewState = ViewState.done;
+        fixOrderTaskSchedule(center.orderTask ?? []);
+        state.center = center;
+        this.update([NewUserV2Ids.center]);
+        unawaited(this.showGuideIfNeeded());
       },
-    );
+      error: () => {
+        if (showLoading) state.viewState = ViewState.error;
+      },
+      finally: () => {
+        this.update([NewUserV2Ids.viewState]);
+        this.refreshController.refreshCompleted({ resetFooterState: true });
+        state.busy = false;
+      },
+    });
   }
 
   readonly reloadQuietly = (): void => this.fetchNewUserCenterV2(false);
 
   private post(
-    path: string,
-    params: StringMap,
+    { url, params }: PostRequest,
     callbacks: { success: (data: unknown) => void; error: (message: string) => void; finally: () => void },
   ): void {
-    unawaited(requestApiData(apiUrl(path), params, callbacks.success, callbacks.error, callbacks.finally));
+    unawaited(requestApiData(url, params ?? {}, callbacks.success, callbacks.error, callbacks.finally));
   }
 
   async showGuideIfNeeded(): Promise<void> {
@@ -192,8 +185,7 @@ export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
   receiveAward(type: string, onSuccess: () => void): void {
     this.host.progress.show();
     this.post(
-      NEW_USER_V2_PATHS.receiveAward,
-      { type },
+      { url: apiUrl(RECEIVE_AWARD_V2_PATH), params: { type } },
       {
         success: () => onSuccess(),
         error: (message) => this.toast(message),

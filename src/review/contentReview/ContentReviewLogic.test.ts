@@ -2,12 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost, httpOk, type FakeReply } from '../../core/bridge/testing/FakeHost';
 import { flushTasks } from '../../core/bridge/testing/flushTasks';
 import { ViewState } from '../../core/list/ViewState';
-import {
-  REVIEW_AUDIT_PATH,
-  REVIEW_LIST_PATH,
-  REVIEW_ONLINE_PATH,
-  REVIEW_TOP_PATH,
-} from '../data/ContentReviewApi';
+import { REVIEW_AUDIT_PATH, REVIEW_ONLINE_PATH, REVIEW_TOP_PATH } from '../data/ContentReviewApi';
+import { REVIEW_LIST_PATH } from '../data/reviewRequests';
 import { ReviewStatus } from '../data/reviewModels';
 import {
   ContentReviewLogic,

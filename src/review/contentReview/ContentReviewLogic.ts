@@ -6,19 +6,17 @@ import type { StringMap } from '../../core/bridge/records';
 import { CommonListLogic, CommonListState, type ListPageResult } from '../../core/list/CommonListLogic';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ViewState } from '../../core/list/ViewState';
-import { apiUrl } from '../../core/settings';
+import type { PostRequest } from '../../core/net/earlyPosts';
 import { unawaited } from '../../core/errors/guardedContext';
 import {
   AUDIT_APPROVE,
   AUDIT_REJECT,
   ContentReviewApi,
-  REVIEW_LIST_PATH,
   type ReviewCallbacks,
 } from '../data/ContentReviewApi';
 import { readReviewListPayload, ReviewStatus, type ReviewContentEntity } from '../data/reviewModels';
+import { reviewListRequest } from '../data/reviewRequests';
 import { reviewTabConfig, reviewTabOrder, ReviewTabState, ReviewTabType } from './reviewTabs';
-
-export const PAGE_SIZE = '20';
 
 /** Update ids besides the page body (an update without ids). */
 export const SELECTION_ID = 'selection';
@@ -38,7 +36,7 @@ export class ContentReviewState extends CommonListState<ReviewContentEntity> {
   }
 
   get requestUrl(): string {
-    return apiUrl(REVIEW_LIST_PATH);
+    return this.buildReviewListRequest().url;
   }
 
   get requestParams(): StringMap {
@@ -46,18 +44,20 @@ export class ContentReviewState extends CommonListState<ReviewContentEntity> {
   }
 
   buildReviewListParams(): StringMap {
+    return this.buildReviewListRequest().params ?? {};
+  }
+
+  /** The list request of the current tab as it stands. */
+  buildReviewListRequest(): PostRequest {
     const tab = this.currentTabState;
-    const params: StringMap = {
-      groupId: reviewTabConfig[this.currentTab].groupId,
-      contentStatus: tab.reviewStatus === ReviewStatus.pending ? '0' : '1',
-      page: String(tab.page),
-      pageSize: PAGE_SIZE,
-    };
-    if (tab.keyword !== '') {
-      params.listType = 'SEARCH';
-      params.keyword = tab.keyword;
-    }
-    return params;
+    const request = reviewListRequest(
+      reviewTabConfig[this.currentTab].groupId,
+      tab.reviewStatus === ReviewStatus.pending,
+      tab.page,
+    );
+    // A search adds its two after the others. Only here: the route table's first request is never one.
+    if (tab.keyword !== '') request.params = { ...request.params, listType: 'SEARCH', keyword: tab.keyword };
+    return request;
   }
 }
 
@@ -129,7 +129,7 @@ export class ContentReviewLogic extends CommonListLogic<ReviewContentEntity, Con
       if (state.currentTab === tab) state.viewState = viewState;
     };
     unawaited(
-      this.api.getReviewList(state.buildReviewListParams(), {
+      this.api.getReviewList(state.buildReviewListRequest(), {
         success: (posts, hasMore) => {
           if (!isCurrentList()) return;
           t.hasMore = hasMore;

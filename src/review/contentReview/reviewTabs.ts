@@ -1,5 +1,6 @@
 // The five category tabs and what each of them offers.
 import { ReviewStatus, type ReviewContentEntity } from '../data/reviewModels';
+import { QA_GROUP_ID } from '../data/reviewRequests';
 
 /** Text form: "ReviewTabType." + member name. */
 export enum ReviewTabType {
@@ -34,7 +35,7 @@ export interface ReviewTabConfig {
 export const reviewTabConfig: Readonly<Record<ReviewTabType, ReviewTabConfig>> = {
   qa: {
     label: '问答',
-    groupId: '1002000',
+    groupId: QA_GROUP_ID,
     hasSearch: true,
     hasSelection: true,
     showActions: true,

@@ -1,11 +1,11 @@
 // The four requests of the moderation tool, each through requestApiData with its own log lines.
 import type { StringMap } from '../../core/bridge/records';
 import { describeFailure, requestApiData } from '../../core/net';
+import type { PostRequest } from '../../core/net/earlyPosts';
 import { apiUrl } from '../../core/settings';
 import { debugLog } from '../../core/track/log';
 import { readReviewListPayload, type ReviewContentEntity } from './reviewModels';
 
-export const REVIEW_LIST_PATH = '/api/tvq/admin/content/list';
 export const REVIEW_AUDIT_PATH = '/api/tvq/admin/content/audit';
 export const REVIEW_ONLINE_PATH = '/api/tvq/admin/content/online';
 export const REVIEW_TOP_PATH = '/api/tvq/admin/content/top';
@@ -40,12 +40,12 @@ function post(name: string, path: string, params: StringMap, callbacks: ReviewCa
 
 export const ContentReviewApi = {
   getReviewList(
-    params: StringMap,
+    { url, params }: PostRequest,
     callbacks: ReviewCallbacks<[posts: ReviewContentEntity[], hasMore: boolean]>,
   ): Promise<void> {
     return requestApiData(
-      apiUrl(REVIEW_LIST_PATH),
-      params,
+      url,
+      params ?? {},
       (data) => {
         let page;
         try {
