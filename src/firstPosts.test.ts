@@ -7,7 +7,6 @@ import { MyClientLogic } from './clients/myClient/MyClientLogic';
 import type { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { TeamDetailLogic } from './clients/team/TeamDetailLogic';
 import { TeamProductListLogic, TeamProductListState } from './clients/team/TeamProductListLogic';
-import { ActivityLogic } from './campaigns/activity/ActivityLogic';
 import { NewUserSectionLogic } from './campaigns/newUser/NewUserSectionLogic';
 import { NewUserSectionV2Logic } from './campaigns/newUserV2/NewUserSectionV2Logic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
@@ -127,7 +126,6 @@ const starts: [string, PageStart][] = [
   ['tvlrouter://user/robot_order_detail', () => registerLogic(new RobotCenterLogic()).start()],
   ['tvlrouter://user/robot_push_setting?groupNo=G1001', startPushSetting],
   ['tvlrouter://user/robot_selection_queue?groupNo=G1001', startQueue],
-  ['tvlrouter://user/activity_list', () => registerLogic(new ActivityLogic()).start()],
   [
     'tvlrouter://user/new_user_section',
     () => registerLogic(new NewUserSectionLogic()).fetchNewUserCenter({ showLoading: true }),

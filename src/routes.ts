@@ -36,7 +36,6 @@ import {
   withdrawRecordListRequest,
   yearString,
 } from './earnings/withdraw/withdrawRequests';
-import { currentTimeRequest } from './campaigns/data/taskRequests';
 import { newUserCenterRequest } from './campaigns/newUser/newUserRequests';
 import { newUserCenterV2Request } from './campaigns/newUserV2/newUserV2Requests';
 import { firstReviewListRequest } from './review/data/reviewRequests';
@@ -150,7 +149,6 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/activity_list',
     page: 'ActivityListRootPage',
     load: () => import('./campaigns/activity/ActivityListRootPage'),
-    firstPosts: () => [currentTimeRequest()],
   },
   {
     match: 'C',

@@ -5,7 +5,7 @@ import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state/Logic';
 import { ServiceClock } from '../../core/time/serviceClock';
 import { debugLog } from '../../core/track/log';
-import { requestCurrentTime } from '../data/taskApi';
+import { requestCurrentTime, TaskApi } from '../data/taskApi';
 import { sysTimeMs } from '../data/taskModels';
 
 export interface ActivityTabEntity {
@@ -37,6 +37,7 @@ export class ActivityState {
 
 export class ActivityLogic extends Logic<ActivityState> {
   readonly state = new ActivityState();
+  readonly api = new TaskApi();
 
   start(): void {
     this.loadCurrentTime();
@@ -47,7 +48,7 @@ export class ActivityLogic extends Logic<ActivityState> {
   }
 
   loadCurrentTime(): void {
-    requestCurrentTime({
+    requestCurrentTime(this.api, {
       success: (entity) => {
         if (entity.sysTime !== undefined) this.state.clock.sync(sysTimeMs(entity.sysTime));
         else this.state.clock.useDeviceClock();

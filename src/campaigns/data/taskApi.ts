@@ -3,17 +3,18 @@
 import { defineRequest, type RequestCallbacks } from '../../core/net';
 import { apiUrl } from '../../core/settings';
 import { unawaited } from '../../core/errors/guardedContext';
-import { currentTimeRequest } from './taskRequests';
 import { ActivityApplyEntity, ActivityListEntity, TaskCurrentTimeEntity } from './taskModels';
 
 export const TASK_PATHS = {
   activityList: '/dsq/task/activityList',
   activityApply: '/dsq/task/activityApply',
+  currentTime: '/dsq/task/currentTime',
 } as const;
 
 export class TaskApi {
   readonly activityList = apiUrl(TASK_PATHS.activityList);
   readonly activityApply = apiUrl(TASK_PATHS.activityApply);
+  readonly currentTime = apiUrl(TASK_PATHS.currentTime);
 }
 
 export const TASK_PAGE_SIZE = '10';
@@ -34,9 +35,9 @@ const postApply = defineRequest({
   printBody: true,
 });
 
-export function requestCurrentTime(callbacks: RequestCallbacks<TaskCurrentTimeEntity>): void {
-  const { url, params } = currentTimeRequest();
-  unawaited(postCurrentTime(url, params, callbacks));
+export function requestCurrentTime(api: TaskApi, callbacks: RequestCallbacks<TaskCurrentTimeEntity>): void {
+  // The service's clock is asked for without any parameter map.
+  unawaited(postCurrentTime(api.currentTime, null, callbacks));
 }
 
 /** The list type a tab asks for: its code less one ("1" asks for "0"). */
