@@ -90,10 +90,11 @@ const moduleBuild = {
         ],
       },
       // The route table holds each page's list of files to preload (its script and its styles), so
-      // names stay short: a file of one page is named after it, one that pages share is "app".
-      chunkFileNames: (chunk: { name: string }) => `assets/${shortName(chunk.name)}-[hash].js`,
+      // names stay short: a file of one page is named after it, one that pages share is "app", and the
+      // hash has seven characters, the fewest the build accepts for this many files.
+      chunkFileNames: (chunk: { name: string }) => `assets/${shortName(chunk.name)}-[hash:7].js`,
       assetFileNames: (asset: { names: string[] }) =>
-        `assets/${shortName((asset.names[0] ?? 'asset').replace(/\.[^.]*$/, ''))}-[hash][extname]`,
+        `assets/${shortName((asset.names[0] ?? 'asset').replace(/\.[^.]*$/, ''))}-[hash:7][extname]`,
     },
   },
 };
