@@ -1,7 +1,7 @@
 // The new-user centre's three endpoints, posted through requestApiData.
 import { unawaited } from '../../core/errors/guardedContext';
 import { requestApiData } from '../../core/net';
-import type { PostRequest } from '../../core/net/earlyPosts';
+import type { MapRequest } from '../../core/net/earlyPosts';
 
 /** Besides the centre, whose path stays with its request in newUserRequests. */
 export const NEW_USER_PATHS = {
@@ -15,11 +15,11 @@ export interface ApiDataCallbacks {
   finally?: () => void;
 }
 
-export function postNewUser({ url, params }: PostRequest, callbacks: ApiDataCallbacks): void {
+export function postNewUser({ url, params }: MapRequest, callbacks: ApiDataCallbacks): void {
   unawaited(
     requestApiData(
       url,
-      params ?? {},
+      params,
       (data) => callbacks.success(data),
       (message) => callbacks.error?.(message),
       () => callbacks.finally?.(),

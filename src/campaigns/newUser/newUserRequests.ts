@@ -1,11 +1,11 @@
 // The first new-user section's first request as url and parameters. Apart from the request code, so
 // that the route table can send it before the page's code has run.
-import type { PostRequest } from '../../core/net/earlyPosts';
+import type { MapRequest } from '../../core/net/earlyPosts';
 import { apiUrl } from '../../core/settings';
 
 export const NEW_USER_CENTER_PATH = '/dsq/user/newUserCenter';
 
 /** The centre: the page's first request, and every reload after it. */
-export function newUserCenterRequest(): PostRequest {
+export function newUserCenterRequest(): MapRequest {
   return { url: apiUrl(NEW_USER_CENTER_PATH), params: {} };
 }

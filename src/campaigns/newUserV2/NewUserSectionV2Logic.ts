@@ -8,7 +8,7 @@ import { RefreshController } from '../../core/list/RefreshController';
 import { ViewState } from '../../core/list/ViewState';
 import type { GoodsItemEntity } from '../../core/models/goods';
 import { requestApiData } from '../../core/net';
-import type { PostRequest } from '../../core/net/earlyPosts';
+import type { MapRequest } from '../../core/net/earlyPosts';
 import { buildRoute, isRoutableAddress } from '../../core/route/buildRoute';
 import { apiUrl, settings } from '../../core/settings';
 import { Logic } from '../../core/state/Logic';
@@ -144,10 +144,10 @@ export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
   readonly reloadQuietly = (): void => this.fetchNewUserCenterV2(false);
 
   private post(
-    { url, params }: PostRequest,
+    { url, params }: MapRequest,
     callbacks: { success: (data: unknown) => void; error: (message: string) => void; finally: () => void },
   ): void {
-    unawaited(requestApiData(url, params ?? {}, callbacks.success, callbacks.error, callbacks.finally));
+    unawaited(requestApiData(url, params, callbacks.success, callbacks.error, callbacks.finally));
   }
 
   async showGuideIfNeeded(): Promise<void> {

@@ -6,7 +6,8 @@ import { requestApiData } from '../../core/net';
 import { apiUrl } from '../../core/settings';
 import { LockFansListPageInfoEntity, UserBoardPageInfoEntity } from './boardPage';
 import { GoodsSuggestionEntity } from './clientItem';
-import { lockFansPageInfoRequest, myClientPageInfoRequest, type MapRequest } from './clientRequests';
+import type { MapRequest } from '../../core/net/earlyPosts';
+import { lockFansPageInfoRequest, myClientPageInfoRequest } from './clientRequests';
 
 export const CLIENT_PATHS = {
   myClientList: '/dsq/userCustomer/myClientList',

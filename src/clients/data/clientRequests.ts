@@ -1,7 +1,6 @@
 // The first requests of the area's pages as url and parameters. Apart from the request code, so that
 // the route table can send them before the page's code has run.
-import type { StringMap } from '../../core/bridge/records';
-import type { PostRequest } from '../../core/net/earlyPosts';
+import type { MapRequest } from '../../core/net/earlyPosts';
 import { apiUrl } from '../../core/settings';
 
 export const MY_CLIENT_PAGE_INFO_PATH = '/dsq/userCustomer/myClientPageInfo';
@@ -11,9 +10,6 @@ export const TEAM_GOODS_PATH = '/dsq/top/recommend/team/detail';
 const TEAM_PAGE_SIZE = 30;
 
 export const AUTHORIZATION_PAGE_INFO_PATH = '/dsq/common/getAuthorizationPageInfo';
-
-/** A request that always carries a parameter map. */
-export type MapRequest = PostRequest & { params: StringMap };
 
 export function myClientPageInfoRequest(): MapRequest {
   return { url: apiUrl(MY_CLIENT_PAGE_INFO_PATH), params: {} };

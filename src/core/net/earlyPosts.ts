@@ -12,6 +12,9 @@ export interface PostRequest {
   params: StringMap | null;
 }
 
+/** A request that always carries a parameter map, as `requestApiData` sends one. */
+export type MapRequest = PostRequest & { params: StringMap };
+
 const early = new Map<string, Promise<HttpResponseMessage>>();
 
 function keyOf({ url, params }: PostRequest): string {

@@ -6,7 +6,7 @@ import type { StringMap } from '../../core/bridge/records';
 import { CommonListLogic, CommonListState, type ListPageResult } from '../../core/list/CommonListLogic';
 import { RefreshController } from '../../core/list/RefreshController';
 import { ViewState } from '../../core/list/ViewState';
-import type { PostRequest } from '../../core/net/earlyPosts';
+import type { MapRequest } from '../../core/net/earlyPosts';
 import { unawaited } from '../../core/errors/guardedContext';
 import {
   AUDIT_APPROVE,
@@ -44,11 +44,11 @@ export class ContentReviewState extends CommonListState<ReviewContentEntity> {
   }
 
   buildReviewListParams(): StringMap {
-    return this.buildReviewListRequest().params ?? {};
+    return this.buildReviewListRequest().params;
   }
 
   /** The list request of the current tab as it stands. */
-  buildReviewListRequest(): PostRequest {
+  buildReviewListRequest(): MapRequest {
     const tab = this.currentTabState;
     const request = reviewListRequest(
       reviewTabConfig[this.currentTab].groupId,

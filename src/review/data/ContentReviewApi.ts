@@ -1,7 +1,7 @@
 // The four requests of the moderation tool, each through requestApiData with its own log lines.
 import type { StringMap } from '../../core/bridge/records';
 import { describeFailure, requestApiData } from '../../core/net';
-import type { PostRequest } from '../../core/net/earlyPosts';
+import type { MapRequest } from '../../core/net/earlyPosts';
 import { apiUrl } from '../../core/settings';
 import { debugLog } from '../../core/track/log';
 import { readReviewListPayload, type ReviewContentEntity } from './reviewModels';
@@ -40,12 +40,12 @@ function post(name: string, path: string, params: StringMap, callbacks: ReviewCa
 
 export const ContentReviewApi = {
   getReviewList(
-    { url, params }: PostRequest,
+    { url, params }: MapRequest,
     callbacks: ReviewCallbacks<[posts: ReviewContentEntity[], hasMore: boolean]>,
   ): Promise<void> {
     return requestApiData(
       url,
-      params ?? {},
+      params,
       (data) => {
         let page;
         try {
