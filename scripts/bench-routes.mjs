@@ -77,7 +77,8 @@ if (!chrome) {
 const out = join(tmpdir(), `bench-routes-${process.pid}`);
 const BARE_PAGE = 'bench/barePage/index.html';
 
-async function sampleRoutes() {
+/** From the sources: each route with its sample query, and the paths the simulated service answers. */
+async function readSources() {
   const server = await createServer({
     root,
     logLevel: 'silent',
@@ -87,11 +88,13 @@ async function sampleRoutes() {
   try {
     const { sampleRoutes: list } = await server.ssrLoadModule('/devhost/sampleRoutes.ts');
     const { routeTable } = await server.ssrLoadModule('/src/routes.ts');
+    const { SERVICE_PREFIXES } = await server.ssrLoadModule('/mock/service.ts');
     // One start per row of the table, with the row's sample query.
-    return routeTable.map((row) => {
+    const routes = routeTable.map((row) => {
       const sample = list().find((s) => s.label === row.page && s.route.startsWith(row.pattern));
       return { label: row.pattern.replace('tvlrouter://', ''), route: sample?.route ?? row.pattern };
     });
+    return { routes, servicePrefixes: SERVICE_PREFIXES };
   } finally {
     await server.close();
   }
@@ -118,7 +121,7 @@ async function buildAll() {
  * starts with "bare?", it gets the bare page, so both are opened by the very same host. Both pages
  * get the marker watch as the first script of their head.
  */
-async function serve() {
+async function serve(servicePrefixes) {
   installTestClock();
   const probe = `<head><script>(${watchForMarker})()</script>`;
   const withProbe = (file) => readFileSync(file, 'utf8').replace('<head>', probe);
@@ -137,8 +140,8 @@ async function serve() {
         configurePreviewServer(srv) {
           if (SERVICE_DELAY_MS <= 0) return;
           srv.middlewares.use((req, _res, next) => {
-            if (/^\/(dsq|api)\//.test(new URL(req.url ?? '/', 'http://bench').pathname))
-              setTimeout(next, SERVICE_DELAY_MS);
+            const path = new URL(req.url ?? '/', 'http://bench').pathname;
+            if (servicePrefixes.some((prefix) => path.startsWith(prefix))) setTimeout(next, SERVICE_DELAY_MS);
             else next();
           });
         },
@@ -282,8 +285,8 @@ const ratio = (v, floor) => (Number.isFinite(v) && floor ? `${(v / floor).toFixe
 // Built before the dev server reads the route table: that server sets NODE_ENV, which would make
 // the build a development one.
 await buildAll();
-const routes = await sampleRoutes();
-const server = await serve();
+const { routes, servicePrefixes } = await readSources();
+const server = await serve(servicePrefixes);
 const browser = await chromium.launch({ executablePath: chrome, args: chromiumArgs() });
 try {
   if (DISCOVER) {
