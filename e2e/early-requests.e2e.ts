@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { sampleRoutes } from '../devhost/sampleRoutes';
+import { ORDER_PATHS } from '../src/orders/data/orderRequests';
 import { firstPostsOf, resolveRoute } from '../src/routes';
 import { baseUrl, hostIdle, openScreen } from './harness';
 
+const { contentOrderList, realOrderList, virtualOrderList } = ORDER_PATHS;
+const LIST_PATHS: string[] = [contentOrderList, realOrderList, virtualOrderList];
 const pathOf = (url: string | null) => new URL(url ?? '', 'http://any').pathname;
 
 /** The routes of the route bar that send requests early, one per page and kind of query. */
@@ -10,14 +13,19 @@ const withEarly = sampleRoutes()
   .map(({ route }) => ({ route, early: firstPostsOf(resolveRoute(route)) }))
   .filter(({ early }) => early.length > 0);
 
+/** The service requests a screen sent, in order. */
+async function postsOf(s: Awaited<ReturnType<typeof openScreen>>) {
+  return (await s.calls('HttpClient.doPost')).map((c) => {
+    const [request] = c.value as { url: string; params: Record<string, string> | null }[];
+    return { path: pathOf(request.url), params: request.params };
+  });
+}
+
 describe('early requests', () => {
   it.each(withEarly)('$route: each early request goes to the service once', async ({ route, early }) => {
     const s = await openScreen(route);
     await hostIdle(s);
-    const posts = (await s.calls('HttpClient.doPost')).map((c) => {
-      const [request] = c.value as { url: string; params: Record<string, string> | null }[];
-      return { path: pathOf(request.url), params: request.params };
-    });
+    const posts = await postsOf(s);
     // A page may ask again later, after asking for something else (the first new-user section reloads
     // after reporting a granted reward); what it asks before that is its start.
     const earlyPaths = new Set(early.map((request) => pathOf(request.url)));
@@ -30,6 +38,18 @@ describe('early requests', () => {
     }
     await s.close();
   });
+
+  it.each(['tvlrouter://user/order_list', 'tvlrouter://user/order_list?tab=real_order'])(
+    "%s: the first list, asked for with the tabs' answer, goes to the service once",
+    async (route) => {
+      const s = await openScreen(route);
+      await s.screen().getByTestId('order-card').first().waitFor();
+      await hostIdle(s);
+      const lists = (await postsOf(s)).filter((p) => LIST_PATHS.includes(p.path));
+      expect(lists).toHaveLength(1);
+      await s.close();
+    },
+  );
 
   it("the entry's own files import no React: a page's code is asked for before React is there", async () => {
     const seen = new Set<string>();

@@ -8,6 +8,9 @@ import { Logic } from '../../core/state/Logic';
 import { OrderTabEntity, type OrderTabInfoEntity } from '../data/OrderCenterModels';
 import { requestOrderTabInfo } from '../data/orderApi';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
+import { postEarly } from '../../core/net/earlyPosts';
+import type { RouteValues } from '../../core/shell/rootPage';
+import { firstPageRequest, type OrderListParams } from '../list/OrderListLogic';
 import { devicePreferences, readIntPreference, type Preferences } from '../../core/device/preferences';
 
 export const PROMOTION_KIND = '1';
@@ -45,6 +48,8 @@ export function kindText(tab: OrderTabEntity): string {
 
 export class OrderCenterLogic extends Logic<OrderCenterState> {
   readonly state = new OrderCenterState();
+  /** The route the centre was opened with: its filters go to every list. */
+  route: RouteValues = {};
   private readonly tabRequests = new RequestSequence();
 
   constructor(private readonly prefs: Preferences = devicePreferences()) {
@@ -90,7 +95,36 @@ export class OrderCenterLogic extends Logic<OrderCenterState> {
     }
     s.filterText = info.orderFilterTxt;
     s.viewState = s.statusTabs.length > 0 ? ViewState.done : ViewState.error;
+    if (s.viewState === ViewState.done) this.askFirstList();
     this.update();
+  }
+
+  /**
+   * The list the answer shows first asks for its first page now rather than once its page is built;
+   * the list then takes that answer.
+   */
+  private askFirstList(): void {
+    const kind = kindText(this.state.kindTabs[this.kindIndex]);
+    const status = this.statusTabsOfKind(kind)[0];
+    if (status) postEarly([firstPageRequest(this.listParams(kind, kindText(status)))]);
+  }
+
+  /** What the list of one kind's status tab is handed. */
+  listParams(kind: string, status: string): OrderListParams {
+    const { route, state } = this;
+    return {
+      status,
+      kind,
+      contentScene: state.contentScene,
+      isUpdateOrderCache: route.isUpdateOrderCache,
+      bUserId: route.bUserId,
+      adCodes: route.adCodes,
+      orderTimeStart: route.orderTimeStart,
+      orderTimeEnd: route.orderTimeEnd,
+      giftCouponId: route.giftCouponId,
+      filterText: state.filterText,
+      isHistory: false,
+    };
   }
 
   /** The status tabs of one kind's page. */

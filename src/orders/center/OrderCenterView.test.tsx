@@ -5,6 +5,8 @@ import { FakeHost, httpOk } from '../../core/bridge/testing/FakeHost';
 import { resetAppEventBus } from '../../core/events/appEventBus';
 import { clearRegistry } from '../../core/state';
 import { orderTabFixture } from '../../../mock/areas/ordersDetail';
+import { apiUrl } from '../../core/settings';
+import { firstPageRequest } from '../list/OrderListLogic';
 import { OrderCenterView } from './OrderCenterView';
 
 // The lists load on their own; here only what the centre hands each of them matters.
@@ -68,6 +70,9 @@ describe('order centre view', () => {
       filterText: '当前仅展示该客户近6个月的订单',
       isHistory: false,
     });
+    // Asked for with the tabs' answer, exactly as that list will ask, so that it takes this answer.
+    const listPosts = host.posts().filter((post) => post.url !== apiUrl(TAB_PATH));
+    expect(listPosts).toEqual([firstPageRequest(listProps()[0])]);
     expect(host.callsOf('ScLoggerSender.sendCpPage')).toHaveLength(1);
   });
 

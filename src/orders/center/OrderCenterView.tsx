@@ -104,8 +104,8 @@ function StatusTabBar(props: {
 }
 
 /** One kind's page: that kind's own status tabs, one order list each. */
-function KindPage(props: { logic: OrderCenterLogic; chip: OrderTabEntity; route: RouteValues }) {
-  const { logic, chip, route } = props;
+function KindPage(props: { logic: OrderCenterLogic; chip: OrderTabEntity }) {
+  const { logic, chip } = props;
   const kind = kindText(chip);
   const tabs = logic.statusTabsOfKind(kind);
   const [index, setIndex] = useState(0);
@@ -119,19 +119,7 @@ function KindPage(props: { logic: OrderCenterLogic; chip: OrderTabEntity; route:
           index={shown}
           onSettled={setIndex}
           renderPage={(i) => (
-            <OrderListView
-              status={kindText(tabs[i])}
-              kind={kind}
-              contentScene={logic.state.contentScene}
-              isUpdateOrderCache={route.isUpdateOrderCache}
-              bUserId={route.bUserId}
-              adCodes={route.adCodes}
-              orderTimeStart={route.orderTimeStart}
-              orderTimeEnd={route.orderTimeEnd}
-              giftCouponId={route.giftCouponId}
-              filterText={logic.state.filterText}
-              isHistory={false}
-            />
+            <OrderListView {...logic.listParams(kind, kindText(tabs[i]))} />
           )}
         />
       </div>
@@ -149,10 +137,9 @@ function GuideLayer(props: { picture: string; onTap: () => void; testId: string 
 
 function OrderPages(props: {
   logic: OrderCenterLogic;
-  route: RouteValues;
   anchor: RefObject<HTMLDivElement | null>;
 }): ReactNode {
-  const { logic, route, anchor } = props;
+  const { logic, anchor } = props;
   const s = logic.state;
   const popoverChip = s.kindTabs.find((chip) => logic.isSelected(chip));
   return (
@@ -171,7 +158,7 @@ function OrderPages(props: {
             count={s.kindTabs.length}
             index={logic.kindIndex}
             onSettled={(i) => logic.onKindPageSettled(i)}
-            renderPage={(i) => <KindPage logic={logic} chip={s.kindTabs[i]} route={route} />}
+            renderPage={(i) => <KindPage logic={logic} chip={s.kindTabs[i]} />}
             testId="kind-pages"
           />
         )}
@@ -191,7 +178,8 @@ export function OrderCenterView(props: { route: RouteValues }): ReactNode {
   useLogicUpdates(logic);
   const anchor = useRef<HTMLDivElement | null>(null);
   useStartOnce(() => {
-    // The route tab is in place before the tab answer can arrive.
+    // The route is in place before the tab answer can arrive.
+    logic.route = route;
     logic.state.routeTab = route.tab ?? '';
     logic.loadGuideFlags();
     logic.loadOrderTabInfo(route.bUserId, true);
@@ -210,7 +198,7 @@ export function OrderCenterView(props: { route: RouteValues }): ReactNode {
       >
         {s.viewState === ViewState.done && (
           <div className={styles.content}>
-            <OrderPages logic={logic} route={route} anchor={anchor} />
+            <OrderPages logic={logic} anchor={anchor} />
             {s.showGuide1 && (
               <GuideLayer picture={guide1} onTap={() => logic.markGuide1Seen()} testId="order-guide-1" />
             )}

@@ -13,6 +13,7 @@ import { clearRegistry, registerLogic } from '../../core/state';
 import { ORDER_PATHS } from '../data/orderRequests';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import {
+  firstPageRequest,
   foldOrderGoods,
   NO_MORE_TEXT,
   orderFooterText,
@@ -138,6 +139,8 @@ describe('the page request', () => {
     expect(sent.path).toBe(path);
     expect(sent.params).toEqual(expected);
     expect(Object.keys(sent.params)).toEqual(Object.keys(expected));
+    // The order centre asks for a list's first page on its behalf with this request.
+    expect(host.posts()).toEqual([firstPageRequest({ kind: '2', status: '0', ...params })]);
   });
 
   it('sends the month of a history list as year-month', async () => {

@@ -12,7 +12,8 @@ import { Logic } from '../../core/state/Logic';
 import { debugLog } from '../../core/track/log';
 import { buildTips, ruleTip, type TipEntity } from '../../core/ui/tips';
 import { requestOrderList } from '../data/orderApi';
-import { queryMonthOf, type OrderListQuery } from '../data/orderRequests';
+import { orderListRequest, queryMonthOf, type OrderListQuery } from '../data/orderRequests';
+import type { PostRequest } from '../../core/net/earlyPosts';
 import { OrderFilterEvent } from '../data/OrderFilterEvent';
 import { OrderGoodsEntity, type OrderEntity, type OrderPageEntity } from '../data/orderModels';
 import { hostRoutes } from '../../core/route/hostRoutes';
@@ -106,6 +107,46 @@ export function orderFooterText(s: OrderListState): string {
   return NO_MORE_TEXT;
 }
 
+/** What a list keeps of the parameters it starts with. */
+function takeParams(s: OrderListState, params: OrderListParams): void {
+  s.status = params.status ?? s.status;
+  s.bUserId = params.bUserId ?? '';
+  s.adCodes = params.adCodes;
+  s.orderTimeStart = params.orderTimeStart;
+  s.orderTimeEnd = params.orderTimeEnd;
+  s.filterText = params.filterText;
+  s.isUpdateOrderCache = params.isUpdateOrderCache;
+  s.updateId = orderListTag(params);
+  s.giftCouponId = params.giftCouponId;
+  if (params.contentScene !== undefined) s.contentScene = params.contentScene;
+  if (params.isHistory) s.month = now();
+  s.kind = params.kind ?? s.kind;
+}
+
+/** The request for the list's current page. */
+function listQuery(s: OrderListState, bUserId: string): OrderListQuery {
+  return {
+    kind: s.kind,
+    status: s.status,
+    pageNo: s.pageNo,
+    isUpdateOrderCache: s.isUpdateOrderCache,
+    bUserId,
+    queryMonth: queryMonthOf(s.month),
+    contentScene: s.contentScene,
+    adCodes: s.adCodes,
+    orderTimeStart: s.orderTimeStart,
+    orderTimeEnd: s.orderTimeEnd,
+    giftCouponId: s.giftCouponId,
+  };
+}
+
+/** The first page a list started with these parameters asks for. */
+export function firstPageRequest(params: OrderListParams): PostRequest {
+  const s = new OrderListState();
+  takeParams(s, params);
+  return orderListRequest(listQuery(s, params.bUserId ?? ''));
+}
+
 export class OrderListLogic extends Logic<OrderListState> {
   readonly state = new OrderListState();
   readonly refreshController = new RefreshController();
@@ -124,20 +165,8 @@ export class OrderListLogic extends Logic<OrderListState> {
 
   /** The view's start: copies the parameters, builds the tips and loads the first page. */
   start(params: OrderListParams): void {
-    const s = this.state;
-    s.status = params.status ?? s.status;
-    s.bUserId = params.bUserId ?? '';
-    s.adCodes = params.adCodes;
-    s.orderTimeStart = params.orderTimeStart;
-    s.orderTimeEnd = params.orderTimeEnd;
-    s.filterText = params.filterText;
-    s.isUpdateOrderCache = params.isUpdateOrderCache;
-    s.updateId = orderListTag(params);
-    s.giftCouponId = params.giftCouponId;
-    if (params.contentScene !== undefined) s.contentScene = params.contentScene;
+    takeParams(this.state, params);
     this.isHistory = params.isHistory ?? false;
-    if (this.isHistory) s.month = now();
-    s.kind = params.kind ?? s.kind;
     this.viewBUserId = params.bUserId ?? '';
     unawaited(this.buildOrderTips());
     this.loadOrderList(this.viewBUserId);
@@ -149,19 +178,7 @@ export class OrderListLogic extends Logic<OrderListState> {
 
   loadOrderList(bUserId: string): void {
     const s = this.state;
-    const query: OrderListQuery = {
-      kind: s.kind,
-      status: s.status,
-      pageNo: s.pageNo,
-      isUpdateOrderCache: s.isUpdateOrderCache,
-      bUserId,
-      queryMonth: queryMonthOf(s.month),
-      contentScene: s.contentScene,
-      adCodes: s.adCodes,
-      orderTimeStart: s.orderTimeStart,
-      orderTimeEnd: s.orderTimeEnd,
-      giftCouponId: s.giftCouponId,
-    };
+    const query = listQuery(s, bUserId);
     const sent = this.requests.send(s.isRefresh);
     unawaited(
       requestOrderList(query, {
