@@ -1,7 +1,8 @@
 // Long order lists in the simulated host, CPU throttled: 1,000 orders in one answer (ms from the
 // frame's start until its first screen of cards is there), a list paged to 500 orders (each page's
-// append: from the reach of the list's end by the mouse wheel until its cards are there; page 50
-// beside page 2), then the module's longest task while scrolling those 500 orders with the wheel.
+// append: from the host's taking of the list's request until its cards are there, beside the time
+// from the wheel's first turn toward the end; page 50 beside page 2), then the module's longest task
+// while scrolling those 500 orders with the wheel.
 // node scripts/bench-orders.mjs [--skip-build]
 import { chromium } from 'playwright-core';
 import { buildAll } from './build.mjs';
@@ -15,6 +16,8 @@ const PAGED_TO = 500;
 const REAL_LIST_PATH = '/dsq/order/getTvlOrderList';
 const ONE_ANSWER = { scenario: 'thousandInOne', count: 1000 };
 const LONG_LIST_SCENARIO = 'sixHundredPaged';
+const LIST = '[data-list-tag="2_0"]';
+const CARD = '[data-testid="order-card"]';
 
 const chrome = await findChromium();
 if (!chrome) {
@@ -45,17 +48,39 @@ async function openOrders(scenario) {
   let frame;
   while (!(frame = page.frames().find((f) => f.url().includes('/module.html'))))
     await page.waitForTimeout(20);
-  const cards = '[data-list-tag="2_0"] [data-testid="order-card"]';
-  /** Resolves with the frame's clock once at least n cards are there (checked every frame). */
+  /**
+   * Resolves with the frame's clock once at least n cards are there, checked every frame. Only the
+   * nodes the page adds are looked into (a removal counts all again): counting hundreds of cards in
+   * every frame would cost the module's thread more as the list grows than the appends measured.
+   */
   const cardsThere = (n, timeout = 60_000) =>
     frame
       .waitForFunction(
-        ({ cards, n }) => document.querySelectorAll(cards).length >= n && performance.now(),
-        { cards, n },
+        ({ list, card, n }) => {
+          let counted = window.__cardsCounted;
+          if (!counted) {
+            const countAll = () => document.querySelectorAll(`${list} ${card}`).length;
+            const cardsIn = (node) =>
+              node instanceof Element ? Number(node.matches(card)) + node.querySelectorAll(card).length : 0;
+            counted = window.__cardsCounted = { count: countAll() };
+            new MutationObserver((records) => {
+              for (const r of records) {
+                const inList = r.target instanceof Element && r.target.closest(list);
+                const listCame = [...r.addedNodes].some(
+                  (node) => node instanceof Element && (node.matches(list) || node.querySelector(list)),
+                );
+                if (listCame || [...r.removedNodes].some(cardsIn)) return void (counted.count = countAll());
+                if (inList) for (const node of r.addedNodes) counted.count += cardsIn(node);
+              }
+            }).observe(document.body, { childList: true, subtree: true });
+          }
+          return counted.count >= n && performance.now();
+        },
+        { list: LIST, card: CARD, n },
         { polling: 'raf', timeout },
       )
       .then((h) => h.jsonValue());
-  const scroller = frame.locator('[data-list-tag="2_0"] [data-refresh-list]');
+  const scroller = frame.locator(`${LIST} [data-refresh-list]`);
   return { context, page, frame, cardsThere, scroller };
 }
 
@@ -67,13 +92,14 @@ try {
     // the rest held below it.
     const { context, frame, cardsThere } = await openOrders(ONE_ANSWER.scenario);
     const shown = await cardsThere(10);
-    const held = await frame.evaluate(() =>
-      Number(
-        document.querySelector('[data-list-tag="2_0"] [data-lazy-rest]')?.getAttribute('data-lazy-rest') ?? 0,
-      ),
+    const held = await frame.evaluate(
+      (list) =>
+        Number(document.querySelector(`${list} [data-lazy-rest]`)?.getAttribute('data-lazy-rest') ?? 0),
+      LIST,
     );
     const built = await frame.evaluate(
-      () => document.querySelectorAll('[data-list-tag="2_0"] [data-testid="order-card"]').length,
+      ({ list, card }) => document.querySelectorAll(`${list} ${card}`).length,
+      { list: LIST, card: CARD },
     );
     line(
       `${ONE_ANSWER.count} orders in one answer shown`,
@@ -85,9 +111,29 @@ try {
     const { context, frame, cardsThere, scroller } = await openOrders(LONG_LIST_SCENARIO);
     await cardsThere(10);
     const hostPage = frame.page();
+    // The simulated host is a same-origin page around the module, so its own work runs on the
+    // module's thread, and its log panel, which fills up to its last 300 calls while the list pages,
+    // is drawn with the module's frame. The native host draws nothing on the module's thread: the
+    // panel is hidden while the list pages and while it scrolls, and shown once beside for scrolling.
+    const hideLog = () => hostPage.addStyleTag({ content: '[data-host-log] { display: none; }' });
+    const logHidden = await hideLog();
+    const frameStart = await frame.evaluate(() => performance.timeOrigin);
+    /** When the host took the list's latest page request, on the frame's clock. */
+    const lastListAsk = () =>
+      hostPage.evaluate(
+        ({ path, frameStart }) => {
+          const asks = window.devHost.log.filter(
+            (e) =>
+              e.method === 'HttpClient.doPost' && e.direction === 'out' && e.value?.[0]?.url?.endsWith(path),
+          );
+          return asks.at(-1).time - frameStart;
+        },
+        { path: REAL_LIST_PATH, frameStart },
+      );
     const box = await scroller.boundingBox();
     await hostPage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    const appendMs = [];
+    const fromWheel = [];
+    const fromAsk = [];
     for (let n = 20; n <= PAGED_TO; n += 10) {
       const reached = await frame.evaluate(() => performance.now());
       // The mouse wheel on toward the end until the next page is there.
@@ -101,28 +147,27 @@ try {
         line('paging stopped', `at ${n - 10} orders (no next page within 15 s)`);
         break;
       }
-      appendMs.push(shown - reached);
+      fromWheel.push(shown - reached);
+      fromAsk.push(shown - (await lastListAsk()));
     }
     // One append is one sample on a shared machine: each end is the median of five pages around it.
-    const page = (k) => appendMs[k - 2] ?? NaN;
-    const medianOf = (from, to) => {
-      const v = Array.from({ length: to - from + 1 }, (_, i) => page(from + i)).filter(Number.isFinite);
+    const medianOf = (samples, from, to) => {
+      const v = samples.slice(from - 2, to - 1).filter(Number.isFinite);
       v.sort((a, b) => a - b);
       return v.length ? v[Math.floor(v.length / 2)] : NaN;
     };
-    const early = medianOf(2, 6);
-    const late = medianOf(46, 50);
-    line('append page 2 (median of pages 2–6)', `${Math.round(early)} ms`);
+    const early = medianOf(fromAsk, 2, 6);
+    const late = medianOf(fromAsk, 46, 50);
+    const wheelNote = (from, to) =>
+      `; from the wheel's first turn: ${Math.round(medianOf(fromWheel, from, to))} ms`;
+    line('append page 2 (median of pages 2–6)', `${Math.round(early)} ms${wheelNote(2, 6)}`);
     line(
       'append page 50 (median of pages 46–50)',
-      `${Math.round(late)} ms (target ≤ 1.5× page 2: ${(late / early).toFixed(2)}×)`,
+      `${Math.round(late)} ms (target ≤ 1.5× page 2: ${(late / early).toFixed(2)}×${wheelNote(46, 50)})`,
     );
 
-    // The simulated host is a same-origin page around the module, so its own work runs on the
-    // module's thread: its scripts' tasks are told apart by whose they are ("self" is the module's
-    // frame), but the page is drawn as one, so its log panel's drawing counts as the module's. The
-    // native host draws nothing on the module's thread: the figure is taken with the log panel
-    // hidden, and shown beside the one with it on screen.
+    // Its scripts' tasks are told apart by whose they are ("self" is the module's frame), but the page
+    // is drawn as one: the figure is taken with the log panel hidden, and shown beside with it shown.
     await frame.evaluate(() => {
       window.__longestTask = { self: 0, all: 0 };
       new PerformanceObserver((list) => {
@@ -145,8 +190,9 @@ try {
       }
       return frame.evaluate(() => ({ ...window.__longestTask }));
     };
+    await logHidden.evaluate((style) => style.remove());
     const withLog = await longestScrollTask();
-    await hostPage.addStyleTag({ content: '[data-host-log] { display: none; }' });
+    await hideLog();
     const withoutLog = await longestScrollTask();
     line(
       `longest task scrolling ${PAGED_TO} orders`,

@@ -10,33 +10,39 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-const items = Array.from({ length: 50 }, (_, i) => i);
-const mount = () =>
-  render(
-    <div style={{ overflowY: 'auto' }}>
-      <LazyRows items={items} rowUnits={100}>
-        {(n) => (
-          <div key={n} data-row>
-            {n}
-          </div>
-        )}
-      </LazyRows>
-    </div>,
+const numbers = (length: number) => Array.from({ length }, (_, i) => i);
+const items = numbers(50);
+const list = (rows: number[]) => (
+  <div style={{ overflowY: 'auto' }}>
+    <LazyRows items={rows} rowUnits={100}>
+      {(n) => (
+        <div key={n} data-row>
+          {n}
+        </div>
+      )}
+    </LazyRows>
+  </div>
+);
+const mount = () => render(list(items));
+
+function stubObserver(): Report[] {
+  const observers: Report[] = [];
+  vi.stubGlobal(
+    'IntersectionObserver',
+    class {
+      constructor(report: Report) {
+        observers.push(report);
+      }
+      observe() {}
+      disconnect() {}
+    },
   );
+  return observers;
+}
 
 describe('LazyRows', () => {
   it('builds a first batch, holds the rest’s place, and builds on while the rest comes near', () => {
-    const observers: Report[] = [];
-    vi.stubGlobal(
-      'IntersectionObserver',
-      class {
-        constructor(report: Report) {
-          observers.push(report);
-        }
-        observe() {}
-        disconnect() {}
-      },
-    );
+    const observers = stubObserver();
     const { container } = mount();
     const rows = () => container.querySelectorAll('[data-row]').length;
     const spacer = () => container.querySelector<HTMLElement>('[data-lazy-rest]');
@@ -49,6 +55,19 @@ describe('LazyRows', () => {
     // The observer after that build reports the rest still near: the last rows come, the place goes.
     act(() => observers.at(-1)!([{ isIntersecting: true }]));
     expect([rows(), spacer()]).toEqual([50, null]);
+  });
+
+  it('builds a page appended to a fully built list at once, a batch at most', () => {
+    stubObserver();
+    const { container, rerender } = render(list(numbers(10)));
+    const rows = () => container.querySelectorAll('[data-row]').length;
+    rerender(list(numbers(30)));
+    expect(rows()).toBe(30);
+    rerender(list(numbers(100)));
+    expect(rows()).toBe(30 + LAZY_ROWS_BATCH);
+    // Rows still held: a longer list waits for the rest to come near.
+    rerender(list(numbers(110)));
+    expect(rows()).toBe(30 + LAZY_ROWS_BATCH);
   });
 
   it('builds every row where nothing can watch the layout', () => {
