@@ -4,7 +4,7 @@
  * image server for the shown size in device pixels (compressImageUrl). The placeholder picture
  * stands in while loading and when loading fails, and for an address that is no web picture.
  */
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import { useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import iconDefault from './assets/icon_default.png';
 import { compressImageUrl } from '../images/ImageUrlCompressionUtil';
 import styles from './NetworkImage.module.css';
@@ -75,7 +75,11 @@ export function isPictureAddress(url: string | null | undefined): url is string 
 export function NetworkImage(props: { url?: string | null } & NetworkImageOptions): ReactNode {
   const units = props.units ?? 'design';
   const { pixelWidth, pixelHeight } = imagePixelSize(props);
-  const address = isPictureAddress(props.url) ? compressImageUrl(props.url, pixelHeight, pixelWidth) : '';
+  // Kept across the re-render a picture's load brings: many pictures load at once in a long list.
+  const address = useMemo(
+    () => (isPictureAddress(props.url) ? compressImageUrl(props.url, pixelHeight, pixelWidth) : ''),
+    [props.url, pixelHeight, pixelWidth],
+  );
   const [loadedAddress, setLoadedAddress] = useState<string | null>(null);
   const [failedAddress, setFailedAddress] = useState<string | null>(null);
   const loaded = loadedAddress === address && failedAddress !== address;

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkExposure, checkExposureWithin, ScrollState, type DetectorState } from './exposure';
+import {
+  checkExposure,
+  checkExposureWithin,
+  ScrollState,
+  type DetectorState,
+  type ExposureMetrics,
+} from './exposure';
 
 /** Runs one detector through scroll offsets; returns at which offsets it reported. */
 function reportsAlong(row: { a: number; e: number }, g: number, offsets: number[], ratio = 0.5): number[] {
@@ -72,6 +78,28 @@ describe('checkExposureWithin', () => {
     const state = fresh();
     expect(checkExposureWithin(state, { a, e: 100, g: 400, b: 0 }, uncertainty)).toBe(reported);
     expect(state.scrollState).toBe(scrollState);
+  });
+
+  it('decides a row out past an edge as one check at each end of the range would', () => {
+    const byBothEnds = (state: DetectorState, m: ExposureMetrics, u: number) => {
+      const low = { ...state };
+      const high = { ...state };
+      const reported = checkExposure(low, { ...m, a: m.a - u });
+      if (reported !== checkExposure(high, { ...m, a: m.a + u }) || low.scrollState !== high.scrollState)
+        return { reported: null, state };
+      return { reported, state: low };
+    };
+    for (const scrollState of [ScrollState.outOfViewPortEnd, ScrollState.outOfViewPortStart])
+      for (let a = -700; a <= 1100; a += 25)
+        for (const u of [10, 80]) {
+          const m = { a, e: 100, g: 400, b: 200 };
+          const state: DetectorState = { reported: true, scrollState };
+          const expected = byBothEnds({ ...state }, m, u);
+          expect(
+            { reported: checkExposureWithin(state, m, u), state },
+            `${scrollState} a=${a} u=${u}`,
+          ).toEqual(expected);
+        }
   });
 
   it('an undecided check leaves the state as it was', () => {

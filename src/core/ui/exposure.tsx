@@ -236,6 +236,12 @@ export function checkExposureWithin(
   visibleRatio = 0.5,
 ): boolean | null {
   if (uncertainty === 0) return checkExposure(state, m, visibleRatio);
+  // Most rows of a long list are far past an edge at every offset in the range: they stay out.
+  const { a, e, g, b } = m;
+  if (state.scrollState === ScrollState.outOfViewPortEnd && a - uncertainty + e * visibleRatio >= b + g)
+    return false;
+  if (state.scrollState === ScrollState.outOfViewPortStart && b >= a + uncertainty + e * (1 - visibleRatio))
+    return false;
   const low = { ...state };
   const high = { ...state };
   const reportedLow = checkExposure(low, { ...m, a: m.a - uncertainty }, visibleRatio);
@@ -296,8 +302,9 @@ export function ExposureDetector(props: {
       const ratio = latest.current.visibleRatio ?? 0.5;
       let reported: boolean | null = null;
       if (scope?.remembersPlaces && place?.version === scope.layoutVersion) {
-        const b = offset ?? scroller().scrollTop;
-        reported = checkExposureWithin(state.current, { ...place, b }, scope.drift - place.drift, ratio);
+        // Only the offset changes between checks: set in place, not copied, for the many rows a scroll checks.
+        place.b = offset ?? scroller().scrollTop;
+        reported = checkExposureWithin(state.current, place, scope.drift - place.drift, ratio);
       }
       reported ??= checkExposure(state.current, measured(), ratio);
       if (reported) latest.current.onExpose();
