@@ -118,17 +118,20 @@ try {
     const hideLog = () => hostPage.addStyleTag({ content: '[data-host-log] { display: none; }' });
     const logHidden = await hideLog();
     const frameStart = await frame.evaluate(() => performance.timeOrigin);
-    /** When the host took the list's latest page request, on the frame's clock. */
-    const lastListAsk = () =>
+    /** When the host took the list's request for this page, on the frame's clock. */
+    const askedAt = (pageNo) =>
       hostPage.evaluate(
-        ({ path, frameStart }) => {
-          const asks = window.devHost.log.filter(
+        ({ path, pageStart, frameStart }) => {
+          const ask = window.devHost.log.findLast(
             (e) =>
-              e.method === 'HttpClient.doPost' && e.direction === 'out' && e.value?.[0]?.url?.endsWith(path),
+              e.method === 'HttpClient.doPost' &&
+              e.direction === 'out' &&
+              e.value?.[0]?.url?.endsWith(path) &&
+              e.value[0].params?.pageStart === pageStart,
           );
-          return asks.at(-1).time - frameStart;
+          return ask ? ask.time - frameStart : NaN;
         },
-        { path: REAL_LIST_PATH, frameStart },
+        { path: REAL_LIST_PATH, pageStart: String(pageNo), frameStart },
       );
     const box = await scroller.boundingBox();
     await hostPage.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
@@ -148,7 +151,7 @@ try {
         break;
       }
       fromWheel.push(shown - reached);
-      fromAsk.push(shown - (await lastListAsk()));
+      fromAsk.push(shown - (await askedAt(n / 10)));
     }
     // One append is one sample on a shared machine: each end is the median of five pages around it.
     const medianOf = (samples, from, to) => {
