@@ -3,6 +3,7 @@
 import { CouponEntity } from './core/models/coupon';
 import { JsonReader, decodeJson } from './core/json';
 import type { PostRequest } from './core/net/earlyPosts';
+import { now } from './core/time/clock';
 import type { RootPageModule, RouteValues } from './core/shell/rootPage';
 import { parseRouteQuery } from './core/route/routeQuery';
 import { SalesTeamEntity } from './clients/team/SalesTeamEntity';
@@ -138,9 +139,9 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/withdrawal_history',
     page: 'WithdrawHistoryRootPage',
     load: () => import('./earnings/withdraw/WithdrawHistoryRootPage'),
-    // The current year, as the page reads it.
+    // The current year on the module's clock, as the page reads it.
     firstPosts: () => {
-      const year = yearString(new Date());
+      const year = yearString(now());
       return [summaryInfoRequest(year), withdrawRecordListRequest(1, false, year)];
     },
   },

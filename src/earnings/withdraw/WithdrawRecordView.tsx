@@ -2,6 +2,7 @@
 import type { ReactNode } from 'react';
 import { showPicker } from '../../core/ui/dialogs';
 import { useLogicUpdates, useRegisteredLogic } from '../../core/state/hooks';
+import { now } from '../../core/time/clock';
 import { WithdrawRecordListWidget } from './WithdrawRecordListWidget';
 import { WithdrawRecordLogic } from './WithdrawRecordLogic';
 import arrowDown from './assets/icon_arrow_down_normal.png';
@@ -42,7 +43,7 @@ const pickerStyle = {
 export function WithdrawHistoryView(): ReactNode {
   const logic = useRegisteredLogic(() => {
     const created = new WithdrawRecordLogic();
-    created.startYear(new Date());
+    created.startYear(now());
     return created;
   });
   useLogicUpdates(logic);
