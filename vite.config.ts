@@ -19,33 +19,61 @@ function longRoutes(): Plugin {
 }
 
 /**
- * The modules the entry imports statically. Every screen runs them before anything else, so they go
- * in one file with it: split by the pages that also use them, they would be many small files.
+ * Where the module's code goes, read from its import graph:
+ * - `inStart`: what the entry imports statically. Every screen runs it before anything else, so it
+ *   goes in one file with the entry: split by the pages that also use it, it would be many small
+ *   files.
+ * - `sharedByMost`: our own code that at least half of the pages (what the start code loads lazily)
+ *   import statically. Split by the exact set of pages that use each piece, it is a dozen small files
+ *   on every screen, each costing its imports, exports and a request; in one file, the pages that use
+ *   less of it load a little more.
  */
-function entryImports(entry: string) {
+function moduleGraph(entry: string) {
   const imported = new Map<string, readonly string[]>();
-  let closure: Set<string> | null = null;
+  const loadedLazily = new Map<string, readonly string[]>();
+  let start: Set<string> | null = null;
+  let shared: Set<string> | null = null;
   const walk = (id: string, seen: Set<string>): Set<string> => {
     if (seen.has(id)) return seen;
     seen.add(id);
     for (const next of imported.get(id) ?? []) walk(next, seen);
     return seen;
   };
+  const startModules = () => (start ??= walk(entry, new Set()));
+  const sharedModules = () => {
+    const pages = new Set([...startModules()].flatMap((id) => loadedLazily.get(id) ?? []));
+    const users = new Map<string, number>();
+    for (const page of pages) {
+      for (const id of walk(page, new Set())) users.set(id, (users.get(id) ?? 0) + 1);
+    }
+    const most = pages.size / 2;
+    return new Set(
+      [...users]
+        .filter(([id, n]) => n >= most && id.includes('/src/') && !startModules().has(id))
+        .map(([id]) => id),
+    );
+  };
   return {
     plugin: {
-      name: 'entry-imports',
-      moduleParsed: (info: { id: string; importedIds: readonly string[] }) => {
+      name: 'module-graph',
+      moduleParsed: (info: {
+        id: string;
+        importedIds: readonly string[];
+        dynamicallyImportedIds: readonly string[];
+      }) => {
         imported.set(info.id, info.importedIds);
+        loadedLazily.set(info.id, info.dynamicallyImportedIds);
       },
     } as Plugin,
-    has: (id: string) => (closure ??= walk(entry, new Set())).has(id),
+    inStart: (id: string) => startModules().has(id),
+    sharedByMost: (id: string) => (shared ??= sharedModules()).has(id),
   };
 }
 
-const entryStart = entryImports(resolve(import.meta.dirname, 'src/main.tsx'));
+const graph = moduleGraph(resolve(import.meta.dirname, 'src/main.tsx'));
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), mockServicePlugin(), longRoutes(), entryStart.plugin],
+  plugins: [react(), mockServicePlugin(), longRoutes(), graph.plugin],
   server: { port, strictPort: true, host: '127.0.0.1' },
   preview: { port, strictPort: true, host: '127.0.0.1' },
   build: {
@@ -73,12 +101,14 @@ const moduleBuild = {
   rollupOptions: {
     input: { module: resolve(import.meta.dirname, 'module.html') },
     output: {
-      // A screen loads what its page uses in few files: React in one, our own code split by the
-      // pages that share it, with pieces too small to be worth a file of their own (each file costs
-      // its imports and exports) merged into their nearest neighbour.
+      // A screen loads what its page uses in few files: the start code in one, what most pages use in
+      // one, React in one, the rest of our own code split by the pages that share it, with pieces too
+      // small to be worth a file of their own (each file costs its imports and exports) merged into
+      // their nearest neighbour.
       codeSplitting: {
         groups: [
-          { name: 'start', test: (id: string) => entryStart.has(id), priority: 3 },
+          { name: 'start', test: graph.inStart, priority: 4 },
+          { name: 'shared', test: graph.sharedByMost, priority: 3 },
           { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 2 },
           {
             name: 'app',
@@ -90,7 +120,7 @@ const moduleBuild = {
         ],
       },
       // The route table holds each page's list of files to preload (its script and its styles), so
-      // names stay short: a file of one page is named after it, one that pages share is "app", and the
+      // names stay short: a file of one page is named after it, one that some pages share is "app", and the
       // hash has seven characters, the fewest the build accepts for this many files.
       chunkFileNames: (chunk: { name: string }) => `assets/${shortName(chunk.name)}-[hash:7].js`,
       assetFileNames: (asset: { names: string[] }) =>
