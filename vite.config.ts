@@ -108,8 +108,9 @@ const moduleBuild = {
       codeSplitting: {
         groups: [
           { name: 'start', test: graph.inStart, priority: 4 },
-          { name: 'shared', test: graph.sharedByMost, priority: 3 },
-          { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 2 },
+          // Above "shared", which would take React in with the code that imports it.
+          { name: 'react', test: /node_modules\/(react|react-dom|scheduler)\//, priority: 3 },
+          { name: 'shared', test: graph.sharedByMost, priority: 2 },
           {
             name: 'app',
             test: /\/src\//,
