@@ -2,11 +2,6 @@
 // scrolled 70 design units (70 included).
 export const OPAQUE_FROM_UNITS = 70;
 
-/** The design unit in pixels: the layout is 375 units wide. */
-export function unitPx(): number {
-  return (typeof window === 'undefined' ? 375 : window.innerWidth) / 375;
-}
-
 export function isAppBarOpaque(scrollTopPx: number, unit: number): boolean {
   return OPAQUE_FROM_UNITS * unit <= scrollTopPx;
 }

@@ -19,7 +19,8 @@ import {
 } from './NewUserSectionV2Logic';
 import { RefreshHook } from './NewUserV2CountdownText';
 import { DailyTaskCard, type GuideTargets } from './NewUserV2DailyTasks';
-import { isAppBarOpaque, unitPx } from '../data/appBar';
+import { unitPx } from '../../core/style/designUnits';
+import { isAppBarOpaque } from '../data/appBar';
 import { measureGuide, NewUserGuideOverlay } from './NewUserV2Guide';
 import {
   CourseCard,

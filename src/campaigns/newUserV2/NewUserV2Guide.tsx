@@ -4,7 +4,7 @@
  * measureGuide scrolls the first target into view and measures the union of the targets laid out.
  */
 import type { ReactNode } from 'react';
-import { unitPx } from '../data/appBar';
+import { unitPx } from '../../core/style/designUnits';
 import { cubicCurve, type ScrollController } from '../../core/list/ScrollController';
 import {
   GUIDE_BUTTON,

@@ -9,6 +9,7 @@ import iconDefault from './assets/icon_default.png';
 import { compressImageUrl } from '../images/ImageUrlCompressionUtil';
 import styles from './NetworkImage.module.css';
 import { cx } from '../style/cx';
+import { DESIGN_WIDTH } from '../style/designUnits';
 
 export type BoxFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
@@ -25,8 +26,6 @@ export interface NetworkImageOptions {
   className?: string;
   style?: CSSProperties;
 }
-
-const DESIGN_WIDTH = 375;
 
 function screenWidth(): number {
   return typeof window === 'undefined' ? DESIGN_WIDTH : window.innerWidth;
