@@ -80,30 +80,45 @@ async function openOrders(scenario) {
         { polling: 'raf', timeout },
       )
       .then((h) => h.jsonValue());
+  /**
+   * Resolves with the frame's clock and the cards built once the cards reach the list's bottom edge,
+   * checked every frame.
+   */
+  const screenFilled = () =>
+    frame
+      .waitForFunction(
+        ({ list, card }) => {
+          const cards = document.querySelectorAll(`${list} ${card}`);
+          const view = document.querySelector(`${list} [data-refresh-list]`);
+          return (
+            cards.length > 0 &&
+            !!view &&
+            cards[cards.length - 1].getBoundingClientRect().bottom >= view.getBoundingClientRect().bottom && {
+              at: performance.now(),
+              built: cards.length,
+            }
+          );
+        },
+        { list: LIST, card: CARD },
+        { polling: 'raf', timeout: 60_000 },
+      )
+      .then((h) => h.jsonValue());
   const scroller = frame.locator(`${LIST} [data-refresh-list]`);
-  return { context, page, frame, cardsThere, scroller };
+  return { context, page, frame, cardsThere, screenFilled, scroller };
 }
 
 const line = (label, value) => console.log(`  ${label.padEnd(40)} ${value}`);
 try {
   console.log(`\nOrder list (CPU ${CPU_SLOWDOWN}× slower)`);
   {
-    // Cards are built as the list comes near them: shown is the first screenful, with the place of
-    // the rest held below it.
-    const { context, frame, cardsThere } = await openOrders(ONE_ANSWER.scenario);
-    const shown = await cardsThere(10);
-    const held = await frame.evaluate(
-      (list) =>
-        Number(document.querySelector(`${list} [data-lazy-rest]`)?.getAttribute('data-lazy-rest') ?? 0),
-      LIST,
-    );
-    const built = await frame.evaluate(
-      ({ list, card }) => document.querySelectorAll(`${list} ${card}`).length,
-      { list: LIST, card: CARD },
-    );
+    // Cards are built as the list comes near them: shown is the first screen filled with cards, with
+    // the place of the rest held below it.
+    const { context, screenFilled } = await openOrders(ONE_ANSWER.scenario);
+    const shown = await screenFilled();
+    const held = ONE_ANSWER.count - shown.built;
     line(
       `${ONE_ANSWER.count} orders in one answer shown`,
-      `${Math.round(shown)} ms (target ≤ 2000 ms; ${built} cards built, ${held} held for scrolling)`,
+      `${Math.round(shown.at)} ms (target ≤ 2000 ms; ${shown.built} cards built, ${held} held for scrolling)`,
     );
     await context.close();
   }

@@ -1,6 +1,6 @@
 /**
  * The rows of a long list, built as the user comes near them, as the platform's lazily built lists
- * are: a first screenful (LAZY_ROWS_BATCH rows) at once, then as many more each time the place held
+ * are: a first screenful at once, then LAZY_ROWS_BATCH more each time the place held
  * for the rest comes within a screen of the view. Rows once built stay, with their state, exposure
  * and scroll position. The rest holds its estimated height (`rowUnits` design units a row), so the
  * footer stays at the end. Rows appended while every row is built (a page loaded at the end) are
@@ -11,9 +11,19 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { scrollParentOf } from './scrollParent';
+import { unitPx } from '../style/designUnits';
 import styles from './LazyRows.module.css';
 
 export const LAZY_ROWS_BATCH = 20;
+
+/**
+ * The rows of the first build: as many as fill a screen at the estimated height, one more, a batch at
+ * most. The rest follow in the next task, after the first content is on screen.
+ */
+export function firstScreenRows(rowUnits: number): number {
+  const rows = Math.ceil(window.innerHeight / (rowUnits * unitPx())) + 1;
+  return Math.min(LAZY_ROWS_BATCH, rows);
+}
 /** Rows in one run that the browser skips as one while it is out of view. */
 const ROWS_A_CHUNK = 10;
 
@@ -24,7 +34,7 @@ export function LazyRows<T>(props: {
 }): ReactNode {
   // Without an observer (no layout to watch) every row is built.
   const [built, setBuilt] = useState(() =>
-    typeof IntersectionObserver === 'undefined' ? Infinity : LAZY_ROWS_BATCH,
+    typeof IntersectionObserver === 'undefined' ? Infinity : firstScreenRows(props.rowUnits),
   );
   // Rows appended to a list whose rows were all built come with them, a batch at most: the list's
   // end was in view to ask for them, and waiting for the observer's next report would cost a frame.
