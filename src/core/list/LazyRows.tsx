@@ -1,9 +1,9 @@
 /**
  * The rows of a long list, built as the user comes near them, as the platform's lazily built lists
- * are: a first screenful at once, then LAZY_ROWS_BATCH more each time the place held
- * for the rest comes within a screen of the view. Rows once built stay, with their state, exposure
- * and scroll position. The rest holds its estimated height (`rowUnits` design units a row), so the
- * footer stays at the end. Rows appended while every row is built (a page loaded at the end) are
+ * are: a first screenful at once, then LAZY_ROWS_BATCH more each time the place held for the rest
+ * comes within a screen of the view. Rows once built stay, with their state, exposure and scroll
+ * position. The rest holds its estimated height (`rowUnits` design units a row), so the footer stays
+ * at the end. Rows appended while every row is built (a page loaded at the end) are
  * built at once, a batch at most. Built rows come in runs of ROWS_A_CHUNK, each skipped by the
  * browser's layout and paint while out of view.
  *
@@ -24,6 +24,7 @@ export function firstScreenRows(rowUnits: number): number {
   const rows = Math.ceil(window.innerHeight / (rowUnits * unitPx())) + 1;
   return Math.min(LAZY_ROWS_BATCH, rows);
 }
+
 /** Rows in one run that the browser skips as one while it is out of view. */
 const ROWS_A_CHUNK = 10;
 
