@@ -3,6 +3,7 @@
 import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
 import type { GoodsItemEntity } from '../../core/models/goods';
 import { NetworkImage } from '../../core/ui/NetworkImage';
+import { DESIGN_WIDTH } from '../../core/style/designUnits';
 import type { NewUserDayAwardEntity } from './newUserV2Models';
 import type { NewUserSectionV2Logic } from './NewUserSectionV2Logic';
 import { bestSellerButtonText, dayState, dayStripLayout } from './newUserV2Texts';
@@ -51,7 +52,7 @@ export function DayStrip(props: {
   // Set again at each rebuild, as the strip is built anew with the centre.
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (el && layout.scrolls) el.scrollLeft = (layout.initialOffset * window.innerWidth) / 375;
+    if (el && layout.scrolls) el.scrollLeft = (layout.initialOffset * window.innerWidth) / DESIGN_WIDTH;
   });
   const strip = (
     <div className={styles.cells} style={{ width: u(layout.totalWidth) }}>

@@ -3,6 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { compressImageUrl } from '../../core/images/ImageUrlCompressionUtil';
 import { NetworkImage } from '../../core/ui/NetworkImage';
+import { DESIGN_WIDTH } from '../../core/style/designUnits';
 import type {
   NewUserCenterV2Entity,
   NewUserCourseV2Entity,
@@ -263,7 +264,7 @@ export function QaPicture(props: { course?: NewUserCourseV2Entity }): ReactNode 
   const first = props.course?.qaImageList?.[0];
   if (first === undefined) return null;
   // Across the page less 20 on each side, at the picture's own height.
-  const widthPx = Math.trunc(((window.innerWidth * 335) / 375) * (window.devicePixelRatio || 1));
+  const widthPx = Math.trunc(((window.innerWidth * 335) / DESIGN_WIDTH) * (window.devicePixelRatio || 1));
   return (
     <div className={styles.qa} data-testid="v2-qa-picture">
       <img className={styles.qaPicture} src={compressImageUrl(first, 0, widthPx)} alt="" />

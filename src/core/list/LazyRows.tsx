@@ -3,9 +3,9 @@
  * are: a first screenful at once, then LAZY_ROWS_BATCH more each time the place held for the rest
  * comes within a screen of the view. Rows once built stay, with their state, exposure and scroll
  * position. The rest holds its estimated height (`rowUnits` design units a row), so the footer stays
- * at the end. Rows appended while every row is built (a page loaded at the end) are
- * built at once, a batch at most. Built rows come in runs of ROWS_A_CHUNK, each skipped by the
- * browser's layout and paint while out of view.
+ * at the end. Rows appended while every row is built (a page loaded at the end) are built at once, a
+ * batch at most. Built rows come in runs of ROWS_A_CHUNK, each skipped by the browser's layout and
+ * paint while out of view.
  *
  * <LazyRows items={orders} rowUnits={220}>{(order, i) => <OrderCard key={...} order={order} />}</LazyRows>
  */
