@@ -1,11 +1,11 @@
 // One tab's task list: the view state over a pull-to-refresh list of task cards.
 import type { ReactNode } from 'react';
-import { RefreshListView, ViewState } from '../../core/list';
+import { LazyRows, RefreshListView, ViewState } from '../../core/list';
 import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
 import type { ServiceClock } from '../../core/time/serviceClock';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
 import { ActivityListLogic } from './ActivityListLogic';
-import { ActivityTaskCard } from './ActivityTaskCard';
+import { ACTIVITY_CARD_UNITS, ActivityTaskCard } from './ActivityTaskCard';
 import styles from './ActivityPage.module.css';
 import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
 
@@ -44,9 +44,11 @@ export function ActivityListView(props: { tabCode: string; title: string; clock:
                 enablePullUp={state.viewState === ViewState.loading || state.viewState === ViewState.done}
                 footerTexts={footerTexts}
               >
-                {state.tasks.map((task, i) => (
-                  <ActivityTaskCard key={`${task.taskNo ?? ''}#${i}`} task={task} logic={logic} />
-                ))}
+                <LazyRows items={state.tasks} rowUnits={ACTIVITY_CARD_UNITS}>
+                  {(task, i) => (
+                    <ActivityTaskCard key={`${task.taskNo ?? ''}#${i}`} task={task} logic={logic} />
+                  )}
+                </LazyRows>
               </RefreshListView>
             </ViewStateWidget>
           </div>

@@ -55,6 +55,9 @@ function CountdownLabel(props: { display: TaskDisplay }): ReactNode {
   );
 }
 
+/** A card's height with its gap above, in design units, for the place of cards not built yet. */
+export const ACTIVITY_CARD_UNITS = 230;
+
 export function ActivityTaskCard(props: { task: ActivityTaskEntity; logic: ActivityListLogic }): ReactNode {
   const { task, logic } = props;
   const display = logic.displayOf(task);

@@ -9,6 +9,9 @@ import { offerLine, shareButtonText, soldStrip, tagRow } from './productItemPart
 import type { TeamListType } from './TeamProductListLogic';
 import styles from './ProductItemWidget.module.css';
 
+/** A card's height with its gap below, in design units, for the place of cards not built yet. */
+export const PRODUCT_ITEM_UNITS = 140;
+
 /** A button inside the card: the card's own tap must not run too. */
 const own = (act: () => void) => (e: MouseEvent) => {
   e.stopPropagation();

@@ -1,10 +1,10 @@
 // A tab page of the sales-team page: one goods list with pull-to-refresh, paging and exposure records.
 import { useState, type ReactNode } from 'react';
-import { RefreshListView } from '../../core/list';
+import { LazyRows, RefreshListView } from '../../core/list';
 import { LogicBuilder, useRegisteredLogic, useStartOnce } from '../../core/state';
 import { ExposureDetector, ExposureResetNotifier, ExposureScrollContainer } from '../../core/ui/exposure';
 import { ViewStateWidget } from '../../core/ui/ViewStateWidget';
-import { ProductItemWidget } from './ProductItemWidget';
+import { PRODUCT_ITEM_UNITS, ProductItemWidget } from './ProductItemWidget';
 import {
   TEAM_EMPTY_AD_CODE,
   TeamProductListLogic,
@@ -50,25 +50,27 @@ export function TeamProductListWidget(props: {
               onLoading={() => logic.requestData({ loadMore: true, showLoading: false })}
             >
               <LogicBuilder logic={logic} ids={[logic.dataListId]}>
-                {() =>
-                  logic.state.dataList.map((goods, i) => (
-                    <ExposureDetector
-                      key={`${goods.targetId ?? ''}:${i}`}
-                      resetNotifier={resetNotifier}
-                      visibleRatio={0.5}
-                      onExpose={() => logic.onExpose(goods)}
-                    >
-                      <div onClick={() => logic.onTap(goods)}>
-                        <ProductItemWidget
-                          goods={goods}
-                          type={props.type}
-                          onAdd={(g) => logic.onAdd(g)}
-                          onShare={(g) => logic.onShare(g)}
-                        />
-                      </div>
-                    </ExposureDetector>
-                  ))
-                }
+                {() => (
+                  <LazyRows items={logic.state.dataList} rowUnits={PRODUCT_ITEM_UNITS}>
+                    {(goods, i) => (
+                      <ExposureDetector
+                        key={`${goods.targetId ?? ''}:${i}`}
+                        resetNotifier={resetNotifier}
+                        visibleRatio={0.5}
+                        onExpose={() => logic.onExpose(goods)}
+                      >
+                        <div onClick={() => logic.onTap(goods)}>
+                          <ProductItemWidget
+                            goods={goods}
+                            type={props.type}
+                            onAdd={(g) => logic.onAdd(g)}
+                            onShare={(g) => logic.onShare(g)}
+                          />
+                        </div>
+                      </ExposureDetector>
+                    )}
+                  </LazyRows>
+                )}
               </LogicBuilder>
             </RefreshListView>
           </ExposureScrollContainer>

@@ -71,7 +71,7 @@ describe('LazyRows', () => {
     expect(firstScreenRows(rowUnits)).toBe(rows);
   });
 
-  it('builds a page appended to a fully built list at once, a batch at most', () => {
+  it('builds a page appended to a fully built list at once', () => {
     const observers = stubObserver();
     const { container, rerender } = render(list(numbers(10)));
     const rows = () => container.querySelectorAll('[data-row]').length;
@@ -80,10 +80,18 @@ describe('LazyRows', () => {
     rerender(list(numbers(30)));
     expect(rows()).toBe(30);
     rerender(list(numbers(100)));
-    expect(rows()).toBe(30 + LAZY_ROWS_BATCH);
-    // Rows still held: a longer list waits for the rest to come near.
-    rerender(list(numbers(110)));
-    expect(rows()).toBe(30 + LAZY_ROWS_BATCH);
+    expect(rows()).toBe(100);
+  });
+
+  it('holds rows appended behind rows it still holds', () => {
+    stubObserver();
+    const { container, rerender } = mount();
+    const rows = () => container.querySelectorAll('[data-row]').length;
+    const first = rows();
+    expect(first).toBeLessThan(50);
+    rerender(list(numbers(80)));
+    expect(rows()).toBe(first);
+    expect(container.querySelector('[data-lazy-rest]')).toHaveProperty('dataset.lazyRest', String(80 - first));
   });
 
   it('builds every row where nothing can watch the layout', () => {

@@ -3,9 +3,9 @@
  * are: a first screenful at once, then LAZY_ROWS_BATCH more each time the place held for the rest
  * comes within a screen of the view. Rows once built stay, with their state, exposure and scroll
  * position. The rest holds its estimated height (`rowUnits` design units a row), so the footer stays
- * at the end. Rows appended while every row is built (a page loaded at the end) are built at once, a
- * batch at most. Built rows come in runs of ROWS_A_CHUNK, each skipped by the browser's layout and
- * paint while out of view.
+ * at the end. Rows appended while every row is built (a page loaded at the end) are built at once.
+ * Built rows come in runs of ROWS_A_CHUNK, each skipped by the browser's layout and paint while out
+ * of view.
  *
  * <LazyRows items={orders} rowUnits={220}>{(order, i) => <OrderCard key={...} order={order} />}</LazyRows>
  */
@@ -37,12 +37,12 @@ export function LazyRows<T>(props: {
   const [built, setBuilt] = useState(() =>
     typeof IntersectionObserver === 'undefined' ? Infinity : firstScreenRows(props.rowUnits),
   );
-  // Rows appended to a list whose rows were all built come with them, a batch at most: the list's
-  // end was in view to ask for them, and waiting for the observer's next report would cost a frame.
+  // Rows appended to a list whose rows were all built come with them: the list's end was in view to
+  // ask for them, and the user scrolls on into them.
   const [length, setLength] = useState(props.items.length);
   if (props.items.length !== length) {
     setLength(props.items.length);
-    if (props.items.length > length && built >= length) setBuilt(Math.max(built, length + LAZY_ROWS_BATCH));
+    if (props.items.length > length && built >= length) setBuilt(Infinity);
   }
   const count = Math.min(props.items.length, built);
   const rest = props.items.length - count;

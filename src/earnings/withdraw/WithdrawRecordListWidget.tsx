@@ -1,5 +1,6 @@
 // The list both withdrawal pages show: the totals, the header line and one card per application.
 import { type ReactNode } from 'react';
+import { LazyRows } from '../../core/list/LazyRows';
 import { RefreshListView } from '../../core/list/RefreshListView';
 import { ViewState } from '../../core/list/ViewState';
 import { useLogicUpdates, useStartOnce } from '../../core/state/hooks';
@@ -85,6 +86,9 @@ function LabelRow(props: { label: string; value?: string; onTap?: () => void }):
     </div>
   );
 }
+
+/** A card's usual height in design units, for the place of cards not built yet. */
+const RECORD_CARD_UNITS = 125;
 
 function RecordCard(props: { logic: WithdrawRecordLogic; record: WithdrawRecordEntity }): ReactNode {
   const { logic, record } = props;
@@ -174,9 +178,9 @@ export function WithdrawRecordListWidget({ logic }: { logic: WithdrawRecordLogic
       >
         <Totals logic={logic} />
         <div className={styles.header}>{logic.headerText}</div>
-        {state.records.map((record, i) => (
-          <RecordCard key={i} logic={logic} record={record} />
-        ))}
+        <LazyRows items={state.records} rowUnits={RECORD_CARD_UNITS}>
+          {(record, i) => <RecordCard key={i} logic={logic} record={record} />}
+        </LazyRows>
       </RefreshListView>
     </ViewStateWidget>
   );

@@ -3,6 +3,7 @@
  * swiped between, the search bar on three tabs and the batch bar. It sends no tracking records.
  */
 import { useEffect, type MouseEvent, type ReactNode } from 'react';
+import { LazyRows } from '../../core/list/LazyRows';
 import { RefreshListView } from '../../core/list/RefreshListView';
 import { ViewState, viewStateText } from '../../core/list/ViewState';
 import type { RootPageProps } from '../../core/shell/rootPage';
@@ -15,7 +16,7 @@ import { ContentReviewLogic } from './ContentReviewLogic';
 import styles from './ContentReviewView.module.css';
 import { reviewDialogs } from './RejectReasonDialog';
 import { ReviewBatchBarWidget } from './ReviewBatchBarWidget';
-import { ReviewContentItemWidget } from './ReviewContentItemWidget';
+import { REVIEW_ITEM_UNITS, ReviewContentItemWidget } from './ReviewContentItemWidget';
 import { ReviewSearchBarWidget } from './ReviewSearchBarWidget';
 import { reviewTabConfig, reviewTabOrder, ReviewTabType } from './reviewTabs';
 import { recommendAdCodes } from '../../core/ui/recommend/recommendAdCodes';
@@ -105,15 +106,17 @@ function ReviewTabList(props: { logic: ContentReviewLogic; tab: ReviewTabType })
         onLoading={() => (isCurrent ? logic.loadMoreCurrentTab() : controller.loadComplete())}
       >
         <div className={styles.list}>
-          {t.items.map((post, i) => (
-            <ReviewContentItemWidget
-              key={`${post.id}-${i}`}
-              post={post}
-              logic={logic}
-              selectable={selectable}
-              showActions={config.showActions}
-            />
-          ))}
+          <LazyRows items={t.items} rowUnits={REVIEW_ITEM_UNITS}>
+            {(post, i) => (
+              <ReviewContentItemWidget
+                key={`${post.id}-${i}`}
+                post={post}
+                logic={logic}
+                selectable={selectable}
+                showActions={config.showActions}
+              />
+            )}
+          </LazyRows>
         </div>
       </RefreshListView>
     </ViewStateWidget>

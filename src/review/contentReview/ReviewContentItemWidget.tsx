@@ -36,6 +36,9 @@ export interface ReviewContentItemProps {
   showActions: boolean;
 }
 
+/** A card's usual height with its gap below, in design units, for the place of cards not built yet. */
+export const REVIEW_ITEM_UNITS = 210;
+
 export function ReviewContentItemWidget(props: ReviewContentItemProps): ReactNode {
   const { post, logic } = props;
   const navigator = useModuleNavigator();
