@@ -7,6 +7,10 @@ import { MyClientLogic } from './clients/myClient/MyClientLogic';
 import type { SalesTeamEntity } from './clients/team/SalesTeamEntity';
 import { TeamDetailLogic } from './clients/team/TeamDetailLogic';
 import { TeamProductListLogic, TeamProductListState } from './clients/team/TeamProductListLogic';
+import { ActivityListLogic } from './campaigns/activity/ActivityListLogic';
+import { ActivityLogic } from './campaigns/activity/ActivityLogic';
+import { ACTIVITY_TAB_PREF_KEY } from './campaigns/data/taskRequests';
+import { writeIntPreference } from './core/device/preferences';
 import { NewUserSectionLogic } from './campaigns/newUser/NewUserSectionLogic';
 import { NewUserSectionV2Logic } from './campaigns/newUserV2/NewUserSectionV2Logic';
 import { FakeHost } from './core/bridge/testing/FakeHost';
@@ -92,6 +96,13 @@ const startTeam: PageStart = (_v, record) => {
   list(1).requestData();
   list(2); // loads when its tab is first shown
 };
+/** The activity page opens, then builds the tab it restored. */
+function startActivity(): void {
+  const page = registerLogic(new ActivityLogic());
+  page.start();
+  const tab = page.state.tabs[page.state.selectedTabIndex];
+  registerLogic(new ActivityListLogic(tab.tabCode, tab.title, page.state.clock), tab.tabCode).start();
+}
 const startPushSetting: PageStart = (v) =>
   registerLogic(new RobotPushSettingLogic(v.groupNo ?? '')).loadRobotTimer();
 const startQueue: PageStart = (v) => registerLogic(new RobotSelectionQueueLogic(v.groupNo ?? '')).start();
@@ -117,6 +128,7 @@ const starts: [string, PageStart][] = [
     }),
     startTeam,
   ],
+  ['tvlrouter://user/activity_list', startActivity],
   ['tvlrouter://user/my_client_list', () => registerLogic(new MyClientLogic()).loadPageInfo()],
   [
     'tvlrouter://user/lock_fans_list',
@@ -168,6 +180,19 @@ describe('early requests', () => {
     start(resolved.values, undefined);
     await flushTasks();
     expect(host.posts()).toEqual([]);
+  });
+
+  it('activity list: the tab the user chose last is the one asked for', async () => {
+    writeIntPreference(ACTIVITY_TAB_PREF_KEY, 2);
+    try {
+      const early = firstPostsOf(resolveRoute('tvlrouter://user/activity_list'));
+      expect(early[1].params).toMatchObject({ listType: '2' });
+      startActivity();
+      await flushTasks();
+      for (const request of early) expect(host.posts()).toContainEqual(request);
+    } finally {
+      writeIntPreference(ACTIVITY_TAB_PREF_KEY, 0);
+    }
   });
 
   it('covers every route that sends any', () => {

@@ -37,6 +37,12 @@ import {
   withdrawRecordListRequest,
   yearString,
 } from './earnings/withdraw/withdrawRequests';
+import {
+  ACTIVITY_TABS,
+  activityListRequest,
+  currentTimeRequest,
+  restoredActivityTabIndex,
+} from './campaigns/data/taskRequests';
 import { newUserCenterRequest } from './campaigns/newUser/newUserRequests';
 import { newUserCenterV2Request } from './campaigns/newUserV2/newUserV2Requests';
 import { firstReviewListRequest } from './review/data/reviewRequests';
@@ -150,6 +156,11 @@ export const routeTable: readonly RouteRow[] = [
     pattern: 'tvlrouter://user/activity_list',
     page: 'ActivityListRootPage',
     load: () => import('./campaigns/activity/ActivityListRootPage'),
+    // The service's clock, and the first page of the tab the page opens on.
+    firstPosts: () => [
+      currentTimeRequest(),
+      activityListRequest(ACTIVITY_TABS[restoredActivityTabIndex()].tabCode, 1),
+    ],
   },
   {
     match: 'C',

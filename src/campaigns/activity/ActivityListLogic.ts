@@ -82,7 +82,7 @@ export class ActivityListLogic extends Logic<ActivityListState> {
 
   loadActivityList(): void {
     const sent = this.requests.send(this.state.isRefresh);
-    requestActivityList(this.api, this.state.tabCode, this.state.pageStart, {
+    requestActivityList(this.state.tabCode, this.state.pageStart, {
       success: (entity) => sent.ifLatest(() => this.onPage(entity)),
       error: () => sent.ifLatest(() => this.onFailure()),
       finally: () => {

@@ -1,31 +1,24 @@
 // The activity page: the four task tabs, the tab the user chose last, and the service's clock that
 // every task card measures against.
-import { readIntPreference, writeIntPreference } from '../../core/device/preferences';
+import { writeIntPreference } from '../../core/device/preferences';
 import { ViewState } from '../../core/list/ViewState';
 import { Logic } from '../../core/state/Logic';
 import { ServiceClock } from '../../core/time/serviceClock';
 import { debugLog } from '../../core/track/log';
-import { requestCurrentTime, TaskApi } from '../data/taskApi';
+import { requestCurrentTime } from '../data/taskApi';
 import { sysTimeMs } from '../data/taskModels';
-
-export interface ActivityTabEntity {
-  tabCode: string;
-  title: string;
-}
-
-export const ACTIVITY_TABS: readonly ActivityTabEntity[] = [
-  { tabCode: '1', title: '报名中' },
-  { tabCode: '2', title: '进行中' },
-  { tabCode: '3', title: '已结束' },
-  { tabCode: '4', title: '我的活动' },
-];
+import {
+  ACTIVITY_TAB_PREF_KEY,
+  ACTIVITY_TABS,
+  restoredActivityTabIndex,
+  type ActivityTabEntity,
+} from '../data/taskRequests';
 
 export const ACTIVITY_PAGE = 'page_tarvolen_activity';
 export const TAB_SWITCH_EVENT = 'active_tarvolen_activity_tab_switch';
 
 export class ActivityState {
   viewState: ViewState = ViewState.loading;
-  readonly tabPrefKey = 'activity_tab_selected';
   /**
    * The page's time: the device clock until the service's answer, then the service's. Cards read it
    * whenever they are built, so a tab built before the answer is not left behind.
@@ -37,7 +30,6 @@ export class ActivityState {
 
 export class ActivityLogic extends Logic<ActivityState> {
   readonly state = new ActivityState();
-  readonly api = new TaskApi();
 
   start(): void {
     this.loadCurrentTime();
@@ -48,7 +40,7 @@ export class ActivityLogic extends Logic<ActivityState> {
   }
 
   loadCurrentTime(): void {
-    requestCurrentTime(this.api, {
+    requestCurrentTime({
       success: (entity) => {
         if (entity.sysTime !== undefined) this.state.clock.sync(sysTimeMs(entity.sysTime));
         else this.state.clock.useDeviceClock();
@@ -64,9 +56,7 @@ export class ActivityLogic extends Logic<ActivityState> {
   async loadTabs(): Promise<void> {
     this.host.progress.show();
     try {
-      const stored = readIntPreference(this.state.tabPrefKey) ?? 0;
-      // Only the four tabs' indexes are ever stored; anything else opens the first tab.
-      const index = stored >= 0 && stored < ACTIVITY_TABS.length ? stored : 0;
+      const index = restoredActivityTabIndex();
       this.state.selectedTabIndex = index;
       debugLog(`tab index ${index}`);
       this.state.tabs = [...ACTIVITY_TABS];
@@ -78,7 +68,7 @@ export class ActivityLogic extends Logic<ActivityState> {
   }
 
   async saveSelectedTab(index: number): Promise<void> {
-    writeIntPreference(this.state.tabPrefKey, index);
+    writeIntPreference(ACTIVITY_TAB_PREF_KEY, index);
   }
 
   onTabTap(index: number): void {

@@ -4,20 +4,11 @@ import { defineRequest, type RequestCallbacks } from '../../core/net';
 import { apiUrl } from '../../core/settings';
 import { unawaited } from '../../core/errors/guardedContext';
 import { ActivityApplyEntity, ActivityListEntity, TaskCurrentTimeEntity } from './taskModels';
-
-export const TASK_PATHS = {
-  activityList: '/dsq/task/activityList',
-  activityApply: '/dsq/task/activityApply',
-  currentTime: '/dsq/task/currentTime',
-} as const;
+import { activityListRequest, currentTimeRequest, TASK_PATHS } from './taskRequests';
 
 export class TaskApi {
-  readonly activityList = apiUrl(TASK_PATHS.activityList);
   readonly activityApply = apiUrl(TASK_PATHS.activityApply);
-  readonly currentTime = apiUrl(TASK_PATHS.currentTime);
 }
-
-export const TASK_PAGE_SIZE = '10';
 
 const postCurrentTime = defineRequest({
   reportName: 'activityTime',
@@ -35,24 +26,18 @@ const postApply = defineRequest({
   printBody: true,
 });
 
-export function requestCurrentTime(api: TaskApi, callbacks: RequestCallbacks<TaskCurrentTimeEntity>): void {
-  // The service's clock is asked for without any parameter map.
-  unawaited(postCurrentTime(api.currentTime, null, callbacks));
-}
-
-/** The list type a tab asks for: its code less one ("1" asks for "0"). */
-export function listTypeOf(tabCode: string): string {
-  return String(Number.parseInt(tabCode, 10) - 1);
+export function requestCurrentTime(callbacks: RequestCallbacks<TaskCurrentTimeEntity>): void {
+  const { url, params } = currentTimeRequest();
+  unawaited(postCurrentTime(url, params, callbacks));
 }
 
 export function requestActivityList(
-  api: TaskApi,
   tabCode: string,
   pageStart: number,
   callbacks: RequestCallbacks<ActivityListEntity>,
 ): void {
-  const params = { pageSize: TASK_PAGE_SIZE, pageStart: String(pageStart), listType: listTypeOf(tabCode) };
-  unawaited(postActivityList(api.activityList, params, callbacks));
+  const { url, params } = activityListRequest(tabCode, pageStart);
+  unawaited(postActivityList(url, params, callbacks));
 }
 
 export function applyActivity(
