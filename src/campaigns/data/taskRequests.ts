@@ -1,5 +1,6 @@
-// The activity page's first requests as url and parameters. Apart from the request code, so that the
-// route table can send them before the page's code has run.
+// The activity page's tabs, the tab stored as the user's choice, and its first requests as url and
+// parameters. Apart from the request code, so that the route table can send them before the page's code
+// has run.
 import type { MapRequest, PostRequest } from '../../core/net/earlyPosts';
 import { readIntPreference } from '../../core/device/preferences';
 import { apiUrl } from '../../core/settings';
