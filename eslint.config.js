@@ -44,6 +44,21 @@ export default tseslint.config(
     },
   },
   {
+    // A picture the page has shown before is set up at once when its address is set; a screen full of
+    // them held back its first text. A lazy one starts when layout finds it near the screen.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXOpeningElement[name.name='img']:not(:has(JSXAttribute[name.name='loading']))",
+          message: 'Give every <img> loading="lazy".',
+        },
+      ],
+    },
+  },
+  {
     // The simulated service's fixtures are the test data at every level.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'house/layers': 'off' },

@@ -45,7 +45,9 @@ export function EnrollResultDialog(props: EnrollResultDialogProps & { dialog: Di
   };
   return (
     <div className={styles.box} data-testid="enroll-result-dialog" data-style={props.style}>
-      {picture && <img className={`${styles.picture} ${picture.className}`} src={picture.src} alt="" />}
+      {picture && (
+        <img loading="lazy" className={`${styles.picture} ${picture.className}`} src={picture.src} alt="" />
+      )}
       <div className={styles.title}>{props.title}</div>
       <button type="button" className={styles.confirm} onClick={then(props.onConfirm)}>
         {props.confirmText || '确定'}
@@ -64,7 +66,7 @@ export function EnrollResultDialog(props: EnrollResultDialogProps & { dialog: Di
             then(props.onClose)();
           }}
         >
-          <img src={closeIcon} alt="" />
+          <img loading="lazy" src={closeIcon} alt="" />
         </button>
       )}
     </div>

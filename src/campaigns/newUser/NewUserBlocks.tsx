@@ -66,7 +66,7 @@ function NewUserTaskButton(props: { button: StatusButton; onTap: () => void }): 
 function BlockHeader(props: { title: string; subtitle: string; children?: ReactNode }): ReactNode {
   return (
     <div className={styles.header}>
-      <img className={styles.bar} src={redLine} alt="" />
+      <img loading="lazy" className={styles.bar} src={redLine} alt="" />
       <span className={styles.title}>{props.title}</span>
       <span className={styles.subtitle}>{props.subtitle}</span>
       {props.children}
@@ -140,7 +140,7 @@ function CourseCard(props: { course: NewUserCourseEntity; index: number; logic: 
       onClick={() => logic.onCourseTap(course)}
     >
       <div className={styles.row}>
-        <img className={styles.picture} src={COURSE_PICTURES[props.index % 3]} alt="" />
+        <img loading="lazy" className={styles.picture} src={COURSE_PICTURES[props.index % 3]} alt="" />
         <div className={styles.texts}>
           <div className={styles.courseTitle}>{course.courseTitle ?? ''}</div>
           <Highlighted text={course.courseSubTitle ?? ''} color="#5f5f5f" />
@@ -191,7 +191,7 @@ function TaskRow(props: { task: NewUserTaskEntity; logic: NewUserSectionLogic })
   return (
     <div className={styles.card} data-testid="task-row" data-task-type={task.type ?? ''}>
       <div className={styles.row}>
-        <img className={styles.picture} src={taskPicture} alt="" />
+        <img loading="lazy" className={styles.picture} src={taskPicture} alt="" />
         <div className={styles.texts}>
           <Highlighted text={task.taskTitle ?? ''} color="#222" />
           {task.taskSubTitle ? (

@@ -43,7 +43,7 @@ function NewUserSectionAppBar(props: {
         aria-label="返回"
         onClick={() => unawaited(props.logic.host.action.systemNavigatorPop())}
       >
-        <img src={backIcon} alt="" />
+        <img loading="lazy" src={backIcon} alt="" />
       </button>
       <span className={styles.appTitle}>新人专区</span>
     </div>
@@ -87,7 +87,7 @@ export default function NewUserSectionView(): ReactNode {
               showLoading
             >
               <div ref={setScroller} className={styles.scroller} data-testid="new-user-scroller">
-                <img className={styles.header} src={headerPicture} alt="" />
+                <img loading="lazy" className={styles.header} src={headerPicture} alt="" />
                 <LogicBuilder logic={logic} ids={[NewUserIds.center]}>
                   {() => {
                     const center = logic.state.center;

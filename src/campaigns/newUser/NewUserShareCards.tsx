@@ -44,7 +44,7 @@ export function NewUserCouponShareCard(props: { course: NewUserCourseEntity }): 
           <NetworkImage url={coupon.logoPicUrl} width={56} height={56} radius={4} />
           {coupon.exclusiveLogo ? <span className={styles.exclusive}>{coupon.exclusiveLogo}</span> : null}
         </div>
-        <img className={styles.dotted} src={dotted} alt="" />
+        <img loading="lazy" className={styles.dotted} src={dotted} alt="" />
         <div className={`${styles.panel} ${styles.amountPanel}`}>
           <div className={styles.amountLine}>
             {amount.yen && <span className={styles.yen}>¥</span>}
@@ -82,12 +82,12 @@ export function NewUserHotSalesCard(props: { course: NewUserCourseEntity }): Rea
         }}
       >
         <div className={styles.hotHeader}>
-          <img className={styles.trophy} src={trophy} alt="" />
+          <img loading="lazy" className={styles.trophy} src={trophy} alt="" />
           <span className={styles.hotTitle}>实时爆款</span>
           <span className={styles.hotSub}>每十分钟更新</span>
           <span className={styles.more}>
             更多
-            <img src={arrow} alt="" />
+            <img loading="lazy" src={arrow} alt="" />
           </span>
         </div>
         <div className={styles.goodsRow}>

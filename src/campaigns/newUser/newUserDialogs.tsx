@@ -53,7 +53,7 @@ function CourseRewardPopup(props: {
         />
       </div>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => dialog.close()}>
-        <img src={closeIcon} alt="" />
+        <img loading="lazy" src={closeIcon} alt="" />
       </button>
     </div>
   );

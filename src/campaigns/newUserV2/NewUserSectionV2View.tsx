@@ -106,7 +106,7 @@ function NoRightLayout(props: { center: NewUserCenterV2Entity; logic: NewUserSec
   const { center, logic } = props;
   return (
     <div className={styles.noRight} data-testid="v2-no-right">
-      <img className={styles.noRightPicture} src={noRightPicture} alt="" />
+      <img loading="lazy" className={styles.noRightPicture} src={noRightPicture} alt="" />
       <div className={styles.rightTips}>{center.rightTips}</div>
       <button
         type="button"

@@ -68,13 +68,13 @@ function SecondLine(props: { task: NewUserTaskV2Entity; subtitleClass: string; r
       ) : null}
       {task.cashAward ? (
         <span className={styles.award}>
-          <img src={cashIcon} alt="" />
+          <img loading="lazy" src={cashIcon} alt="" />
           {`+${task.cashAward}元`}
         </span>
       ) : null}
       {task.couponAward ? (
         <span className={styles.award}>
-          <img src={envelopeIcon} alt="" />
+          <img loading="lazy" src={envelopeIcon} alt="" />
           {`+${task.couponAward}元`}
         </span>
       ) : null}
@@ -99,7 +99,9 @@ function DailyTaskRow(props: {
       data-task-type={task.type}
       onClick={() => actions.row?.()}
     >
-      <span className={styles.iconBox}>{actions.icon && <img src={actions.icon} alt="" />}</span>
+      <span className={styles.iconBox}>
+        {actions.icon && <img loading="lazy" src={actions.icon} alt="" />}
+      </span>
       <div className={styles.text}>
         <div className={styles.title}>{task.taskTitle ?? ''}</div>
         <SecondLine

@@ -71,7 +71,12 @@ export function DayStrip(props: {
               <span className={styles.amountRoom}>
                 <FittedAmount award={award} />
               </span>
-              <img className={styles.icon} src={state === 'past' ? doneIcon : cashIcon} alt="" />
+              <img
+                loading="lazy"
+                className={styles.icon}
+                src={state === 'past' ? doneIcon : cashIcon}
+                alt=""
+              />
             </div>
             <span className={styles.dayLabel}>{`第${i + 1}天`}</span>
           </div>
@@ -102,7 +107,7 @@ function BestSeller(props: { goods: GoodsItemEntity; position: number; logic: Ne
     <div className={styles.goods} data-testid="v2-best-seller">
       <div className={styles.goodsPicture} onClick={() => logic.openGoods(goods)}>
         <NetworkImage url={goods.smallImage} width={77} height={77} radius={6} />
-        {badge && <img className={styles.badge} src={badge} alt="" />}
+        {badge && <img loading="lazy" className={styles.badge} src={badge} alt="" />}
       </div>
       <div className={styles.price}>
         <span className={styles.priceTag}>{`${goods.priceTag ?? ''} ¥`}</span>

@@ -133,6 +133,7 @@ export function NewUserGuideOverlay(props: { rect: GuideRect; step: 1 | 2; onNex
         onTouchMove={(e) => e.stopPropagation()}
       />
       <img
+        loading="lazy"
         className={styles.tip}
         src={props.step === 1 ? tip1 : tip2}
         alt=""
@@ -151,7 +152,7 @@ export function NewUserGuideOverlay(props: { rect: GuideRect; step: 1 | 2; onNex
         }}
         onClick={props.onNext}
       >
-        <img src={props.step === 1 ? nextButton : doneButton} alt="" />
+        <img loading="lazy" src={props.step === 1 ? nextButton : doneButton} alt="" />
       </button>
     </div>
   );

@@ -101,7 +101,7 @@ export function RiskNotice(props: { isHighRisk?: boolean; highRiskTips?: string 
   if (props.isHighRisk !== true) return <div className={styles.riskSpacer} />;
   return (
     <div className={styles.riskNotice} data-testid="v2-risk-notice">
-      <img className={styles.riskIcon} src={tipsIcon} alt="" />
+      <img loading="lazy" className={styles.riskIcon} src={tipsIcon} alt="" />
       <Marquee text={props.highRiskTips ?? DEFAULT_RISK_TIPS} />
     </div>
   );
@@ -110,7 +110,7 @@ export function RiskNotice(props: { isHighRisk?: boolean; highRiskTips?: string 
 function CashGroup(props: { cash: string }): ReactNode {
   return (
     <span className={styles.amountGroup} data-testid="v2-cash-group">
-      <img className={styles.amountIcon} src={cashIcon} alt="" />
+      <img loading="lazy" className={styles.amountIcon} src={cashIcon} alt="" />
       <span className={styles.amountLabel}>预估现金</span>
       <span className={styles.amount}>{props.cash}</span>
       <span className={styles.amountLabel}>元</span>
@@ -125,11 +125,11 @@ function CouponGroup(props: { coupon: string; logic: Logic }): ReactNode {
       data-testid="v2-coupon-group"
       onClick={() => props.logic.openSurpriseCoupon()}
     >
-      <img className={styles.amountIcon} src={envelopeIcon} alt="" />
+      <img loading="lazy" className={styles.amountIcon} src={envelopeIcon} alt="" />
       <span className={styles.amountLabel}>已获券包</span>
       <span className={styles.amount}>{props.coupon}</span>
       <span className={styles.amountLabel}>元</span>
-      <img className={styles.arrow} src={arrowMore} alt="" />
+      <img loading="lazy" className={styles.arrow} src={arrowMore} alt="" />
     </span>
   );
 }
@@ -201,7 +201,7 @@ export function RewardCard(props: {
       <div className={styles.hairline} />
       <div className={styles.footer} onClick={() => logic.openServiceAddress(props.ruleUrl)}>
         奖励经过考核期之后自动到账，点击查看考核期规则
-        <img className={styles.arrow} src={arrowMore} alt="" />
+        <img loading="lazy" className={styles.arrow} src={arrowMore} alt="" />
       </div>
     </div>
   );
@@ -267,7 +267,7 @@ export function QaPicture(props: { course?: NewUserCourseV2Entity }): ReactNode 
   const widthPx = Math.trunc(((window.innerWidth * 335) / DESIGN_WIDTH) * (window.devicePixelRatio || 1));
   return (
     <div className={styles.qa} data-testid="v2-qa-picture">
-      <img className={styles.qaPicture} src={compressImageUrl(first, 0, widthPx)} alt="" />
+      <img loading="lazy" className={styles.qaPicture} src={compressImageUrl(first, 0, widthPx)} alt="" />
     </div>
   );
 }

@@ -49,12 +49,12 @@ function AwardLine(props: {
     <div
       className={`${styles.awardLine} ${props.large ? styles.large : ''} ${props.lower ? styles.lower : ''}`}
     >
-      <img className={styles.awardIcon} src={props.icon} alt="" />
+      <img loading="lazy" className={styles.awardIcon} src={props.icon} alt="" />
       <span className={styles.awardAmount}>{props.amount}</span>
       <span className={styles.awardUnit}>元</span>
       {props.firstWeek && (
         <>
-          <img className={styles.plainTag} src={plainTag} alt="" />
+          <img loading="lazy" className={styles.plainTag} src={plainTag} alt="" />
           <span className={styles.plainAward}>{`${props.plain ?? ''}元`}</span>
         </>
       )}
@@ -126,7 +126,9 @@ function OrderTaskCard(props: {
         <div className={styles.grow} />
         <OrderTaskButton task={task} onClaim={() => logic.onOrderTaskClaim(task, props.keyName, groupType)} />
       </div>
-      {firstWeek && <img className={styles.doubleTag} src={doubleTag} alt="" data-testid="v2-double-tag" />}
+      {firstWeek && (
+        <img loading="lazy" className={styles.doubleTag} src={doubleTag} alt="" data-testid="v2-double-tag" />
+      )}
     </div>
   );
 }
@@ -147,7 +149,12 @@ function ShortLadder(props: {
           {tasks.map((task, i) => (
             <span key={i} className={styles.trackStep}>
               {i > 0 && (
-                <img className={styles.line} src={tasks[i - 1].status !== 0 ? lineRed : lineGray} alt="" />
+                <img
+                  loading="lazy"
+                  className={styles.line}
+                  src={tasks[i - 1].status !== 0 ? lineRed : lineGray}
+                  alt=""
+                />
               )}
               <span
                 className={`${styles.label} ${task.status !== 0 ? styles.red : ''}`}
@@ -177,6 +184,7 @@ function LongLadder(props: {
             {props.card(task, i)}
             <div className={styles.segment}>
               <img
+                loading="lazy"
                 className={styles.halfLine}
                 style={i === 0 ? { visibility: 'hidden' } : undefined}
                 src={task.status === 2 ? lineRedHalf : lineGrayHalf}
@@ -189,6 +197,7 @@ function LongLadder(props: {
                 {task.taskSubTitle ?? ''}
               </span>
               <img
+                loading="lazy"
                 className={styles.halfLine}
                 style={next === undefined ? { visibility: 'hidden' } : undefined}
                 src={next?.status === 2 ? lineRedHalf : lineGrayHalf}

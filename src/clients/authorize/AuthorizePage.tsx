@@ -27,7 +27,7 @@ export function AuthorizePage(): ReactNode {
         const on = showsSuperRedEnvelope(logic.state.pageInfo);
         return (
           <div className={styles.page} data-testid="authorize-page">
-            <img className={styles.top} src={topPicture} alt="" />
+            <img loading="lazy" className={styles.top} src={topPicture} alt="" />
             <div className={`${styles.middle} ${on ? styles.middleTall : ''}`} data-testid="authorize-middle">
               {on && (
                 <div
@@ -35,7 +35,7 @@ export function AuthorizePage(): ReactNode {
                   onClick={() => logic.openRoute(SUPER_COUPON_ROUTE)}
                   data-testid="super-red-envelope"
                 >
-                  <img src={superCoupon} alt="" />
+                  <img loading="lazy" src={superCoupon} alt="" />
                 </div>
               )}
               <div
@@ -43,9 +43,15 @@ export function AuthorizePage(): ReactNode {
                 onClick={() => logic.openRoute(SURPRISED_COUPON_ROUTE)}
                 data-testid="red-coupon"
               >
-                <img className={styles.redPicture} src={redCoupon} alt="" />
+                <img loading="lazy" className={styles.redPicture} src={redCoupon} alt="" />
                 {!on && (
-                  <img className={styles.badge} src={recommendBadge} alt="" data-testid="recommend-badge" />
+                  <img
+                    loading="lazy"
+                    className={styles.badge}
+                    src={recommendBadge}
+                    alt=""
+                    data-testid="recommend-badge"
+                  />
                 )}
               </div>
               <div className={styles.invite}>
@@ -55,7 +61,7 @@ export function AuthorizePage(): ReactNode {
                 </span>
               </div>
             </div>
-            <img className={styles.bottom} src={bottomPicture} alt="" />
+            <img loading="lazy" className={styles.bottom} src={bottomPicture} alt="" />
           </div>
         );
       }}

@@ -78,7 +78,7 @@ function CouponStrip(props: {
       data-testid="coupon-strip"
       data-coupon-kind={kind}
     >
-      <img className={styles.couponIcon} src={couponIcon} alt="" />
+      <img loading="lazy" className={styles.couponIcon} src={couponIcon} alt="" />
       <span className={styles.couponText}>{props.message.msg ?? ''}</span>
       {kind !== 'used' && <span className={styles.couponButton}>{props.message.actionButton ?? ''}</span>}
     </div>
@@ -182,7 +182,12 @@ export function ClientBoardItemWidget(props: ClientBoardItemProps): ReactNode {
         className={`${styles.intentFrame} ${purchase ? styles.intentPurchase : styles.intentOther}`}
         data-testid="intent-frame"
       >
-        <img className={styles.intentBackground} src={purchase ? hasIntentionTop : noIntentionTop} alt="" />
+        <img
+          loading="lazy"
+          className={styles.intentBackground}
+          src={purchase ? hasIntentionTop : noIntentionTop}
+          alt=""
+        />
         <div className={styles.intentHeaderLayer}>
           <PurchaseHeader client={client} />
         </div>

@@ -47,7 +47,7 @@ function LockAreaStrip(props: { text: string }): ReactNode {
       }}
     >
       <span className={styles.lockText}>{props.text}</span>
-      <img className={styles.lockMore} src={couponMore} alt="" />
+      <img loading="lazy" className={styles.lockMore} src={couponMore} alt="" />
     </div>
   );
 }
@@ -96,7 +96,7 @@ function OrderCount(props: { client: ClientItemEntity }): ReactNode {
       <span className={styles.orderLabel}>订单数</span>
       <span className={styles.orderValue}>
         {client.orderNum}
-        {opens && <img className={styles.orderArrow} src={orderArrow} alt="" />}
+        {opens && <img loading="lazy" className={styles.orderArrow} src={orderArrow} alt="" />}
       </span>
     </div>
   );
@@ -105,7 +105,7 @@ function OrderCount(props: { client: ClientItemEntity }): ReactNode {
 function InviteStrip(props: { text: string }): ReactNode {
   return (
     <div className={styles.invite}>
-      <img className={styles.invitePointer} src={inviteArrow} alt="" />
+      <img loading="lazy" className={styles.invitePointer} src={inviteArrow} alt="" />
       <span className={styles.inviteText}>{props.text}</span>
       <span className={styles.inviteButton} onClick={() => openRoute(AUTHORIZE_PAGE_ROUTE)}>
         邀请

@@ -51,7 +51,7 @@ export function PromotionSuggestionWidget(props: PromotionSuggestionProps): Reac
   return (
     <div className={styles.block} data-testid="promotion-suggestion">
       {props.isPageLevel ? (
-        <img className={styles.robot} src={robotAvatar} alt="" />
+        <img loading="lazy" className={styles.robot} src={robotAvatar} alt="" />
       ) : (
         <span className={styles.indent} />
       )}
@@ -64,7 +64,7 @@ export function PromotionSuggestionWidget(props: PromotionSuggestionProps): Reac
               onClick={() => tapSmartShare(props.discountInfo, props.b2cUid, suggestions, adCode)}
             >
               {props.discountInfo?.discountButtonTxt ?? '智能分享'}
-              <img className={styles.smartShareArrow} src={blueArrow} alt="" />
+              <img loading="lazy" className={styles.smartShareArrow} src={blueArrow} alt="" />
             </span>
           </div>
         ) : (
@@ -79,7 +79,7 @@ export function PromotionSuggestionWidget(props: PromotionSuggestionProps): Reac
               className={`${styles.sideCell} ${styles.changeCell}`}
               onClick={() => tapChangeCell(props.onChangeBatch)}
             >
-              <img className={styles.refresh} src={refreshIcon} alt="" />
+              <img loading="lazy" className={styles.refresh} src={refreshIcon} alt="" />
               <VerticalText text={'换\n一\n换'} />
             </div>
           ) : (

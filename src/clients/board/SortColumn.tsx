@@ -26,7 +26,7 @@ export function SortColumn(props: { field: SortFieldEntity; size: number; onTap:
       data-sort={field.sort}
     >
       {field.fieldNameDesc}
-      {picture && <img className={styles.picture} src={picture} alt="" />}
+      {picture && <img loading="lazy" className={styles.picture} src={picture} alt="" />}
     </span>
   );
 }

@@ -43,13 +43,14 @@ export function AuthorizeFilterBarWidget(props: {
       <span className={styles.filter} onClick={props.onFilterTap} data-testid="only-unauthorized">
         只看未授权
         <img
+          loading="lazy"
           className={styles.checkbox}
           src={props.onlyNoAuthorized ? checkboxSelected : checkboxDefault}
           alt=""
           data-checked={props.onlyNoAuthorized}
         />
       </span>
-      <img className={styles.filterArrow} src={filterArrow} alt="" />
+      <img loading="lazy" className={styles.filterArrow} src={filterArrow} alt="" />
       <AuthorizeRatioPill
         className={styles.ratioPill}
         text={props.ratioText}

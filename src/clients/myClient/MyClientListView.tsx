@@ -37,7 +37,7 @@ function SearchBox(props: SearchProps): ReactNode {
   };
   return (
     <div className={styles.search}>
-      <img className={styles.searchIcon} src={searchIcon} alt="" />
+      <img loading="lazy" className={styles.searchIcon} src={searchIcon} alt="" />
       <input
         ref={inputRef}
         className={styles.searchInput}
@@ -126,7 +126,7 @@ function AuthorizeRow(props: Props): ReactNode {
   return (
     <div className={styles.authorizeRow}>
       <div className={styles.ratioColumn}>
-        <img className={styles.ratioPointer} src={pointerTop} alt="" />
+        <img loading="lazy" className={styles.ratioPointer} src={pointerTop} alt="" />
         <AuthorizeRatioPill
           text={info?.authorizedRatio ?? ''}
           onButtonTap={() => logic.tapRaiseAuthorizeRatio()}

@@ -36,7 +36,7 @@ function OfferLine(props: { goods: GoodsItemEntity }): ReactNode {
   } else if (offer?.kind === 'priceTag') {
     shown = (
       <span className={styles.priceTagChip}>
-        <img src={priceTagIcon} alt="" className={styles.priceTagIcon} />
+        <img loading="lazy" src={priceTagIcon} alt="" className={styles.priceTagIcon} />
         <span className={styles.offer}>{offer.text}</span>
       </span>
     );
@@ -96,7 +96,7 @@ export function ProductItemWidget(props: {
             aria-label="加入"
             onClick={own(() => props.onAdd(goods))}
           >
-            <img src={addIcon} alt="" className={styles.addIcon} />
+            <img loading="lazy" src={addIcon} alt="" className={styles.addIcon} />
           </button>
           <button type="button" className={styles.shareButton} onClick={own(() => props.onShare(goods))}>
             {shareButtonText(goods)}

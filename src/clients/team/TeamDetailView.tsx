@@ -27,7 +27,13 @@ function TeamHeader(props: { team: SalesTeamEntity }): ReactNode {
             {buildNetworkImage(team.teamAvatar, { width: 36, height: 36, radius: 18 })}
           </div>
           {badge.crown && (
-            <img className={styles.crown} src={crowns[badge.crown]} alt="" data-crown={badge.crown} />
+            <img
+              loading="lazy"
+              className={styles.crown}
+              src={crowns[badge.crown]}
+              alt=""
+              data-crown={badge.crown}
+            />
           )}
           <div
             className={styles.topPill}

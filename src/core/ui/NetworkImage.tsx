@@ -90,8 +90,6 @@ export function NetworkImage(props: { url?: string | null } & NetworkImageOption
     borderRadius: radius,
     ...props.style,
   };
-  // Lazy: a picture shown before is set up at once when its address is set, which held back the first
-  // text of picture-heavy screens; a lazy one starts when layout finds it near the screen.
   return (
     <span className={`${styles.box} ${props.className ?? ''}`} style={style} data-image-url={address}>
       {!loaded && placeholder && <img className={styles.standBy} loading="lazy" src={iconDefault} alt="" />}

@@ -50,7 +50,7 @@ export function ViewStateWidget(props: ViewStateWidgetProps): ReactNode {
     case ViewState.error:
       return (
         <div className={styles.error} onClick={() => props.onRetry()} data-testid="error-view">
-          <img className={styles.errorPicture} src={netEmpty} alt="" />
+          <img loading="lazy" className={styles.errorPicture} src={netEmpty} alt="" />
           <div className={styles.errorLine}>
             当前网络不可用，请 <span className={styles.retryWord}>刷新</span> 后重试
           </div>

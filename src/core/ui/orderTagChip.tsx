@@ -37,7 +37,7 @@ export function OrderTagChip(props: {
       data-testid="order-tag-chip"
     >
       {props.text}
-      {showArrow && <img className={styles.chipArrow} src={arrow} alt="" />}
+      {showArrow && <img loading="lazy" className={styles.chipArrow} src={arrow} alt="" />}
     </span>
   );
 }

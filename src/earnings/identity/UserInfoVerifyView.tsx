@@ -102,7 +102,7 @@ function Form({ logic }: { logic: UserInfoVerifyLogic }): ReactNode {
       <div className={styles.content}>
         {filled(protocolDes) && (
           <div className={styles.notice}>
-            <img className={styles.noticeIcon} src={noticeIcon} alt="" />
+            <img loading="lazy" className={styles.noticeIcon} src={noticeIcon} alt="" />
             <span>{protocolDes}</span>
           </div>
         )}
@@ -163,7 +163,7 @@ function Form({ logic }: { logic: UserInfoVerifyLogic }): ReactNode {
 function SuccessView({ logic }: { logic: UserInfoVerifyLogic }): ReactNode {
   return (
     <div className={styles.success} data-testid="verify-success">
-      <img className={styles.successPicture} src={successPicture} alt="" />
+      <img loading="lazy" className={styles.successPicture} src={successPicture} alt="" />
       <div style={{ height: 'calc(var(--u) * 10)' }} />
       <div>恭喜，你的账号已完成了实名认证</div>
       <div className={styles.successLine} />

@@ -51,7 +51,9 @@ export function IncomeBillRow(props: {
     <div className={styles.bill} onClick={() => props.onOpen(bill)} data-testid="income-bill">
       <div className={styles.billTitle}>
         <span>{bill.billTypeName ?? ''}</span>
-        {billOrderRoute(bill) !== null && <img className={styles.arrow} src={moreIcon} alt="" />}
+        {billOrderRoute(bill) !== null && (
+          <img loading="lazy" className={styles.arrow} src={moreIcon} alt="" />
+        )}
       </div>
       <div className={styles.billLine}>
         <span className={styles.desc}>

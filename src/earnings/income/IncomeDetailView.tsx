@@ -52,7 +52,7 @@ export function IncomeDetailView(): ReactNode {
       </div>
       {state.showGuide && (
         <div className={styles.guide} onClick={() => logic.dismissGuide()} data-testid="income-guide">
-          <img src={guidePicture} alt="" />
+          <img loading="lazy" src={guidePicture} alt="" />
         </div>
       )}
     </div>

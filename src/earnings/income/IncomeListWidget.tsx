@@ -47,7 +47,7 @@ function MonthSection(props: {
     <section data-testid="income-month">
       <div className={styles.monthRow} onClick={props.onPick} data-testid="income-month-row">
         <span>{formatMonthLabel(group.month)}</span>
-        <img className={styles.monthArrow} src={arrowDown} alt="" />
+        <img loading="lazy" className={styles.monthArrow} src={arrowDown} alt="" />
         <span className={styles.spacer} />
         {settleStatus !== CASH_GIFT && <span>{`共${group.money ?? ''}元`}</span>}
       </div>

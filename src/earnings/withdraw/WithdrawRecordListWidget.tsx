@@ -37,7 +37,7 @@ function Total(props: { label: string; amount: string; color: number; explanatio
         onClick={nonEmpty(explanation) ? () => explain(explanation) : undefined}
       >
         <span className={styles.totalLabelText}>{props.label}</span>
-        {nonEmpty(explanation) && <img className={styles.tipIcon} src={greyTips} alt="" />}
+        {nonEmpty(explanation) && <img loading="lazy" className={styles.tipIcon} src={greyTips} alt="" />}
       </div>
       <div className={styles.totalAmount} style={{ color: argb(props.color) }}>
         <span className={styles.yuan}>¥ </span>
@@ -82,7 +82,7 @@ function LabelRow(props: { label: string; value?: string; onTap?: () => void }):
     >
       <span>{props.label}</span>
       <span className={styles.labelValue}>{props.value ?? ''}</span>
-      {props.onTap && <img className={styles.tipIcon} src={greyTips} alt="" />}
+      {props.onTap && <img loading="lazy" className={styles.tipIcon} src={greyTips} alt="" />}
     </div>
   );
 }
@@ -101,7 +101,7 @@ function RecordCard(props: { logic: WithdrawRecordLogic; record: WithdrawRecordE
         {record.hasRefund && (
           <div className={styles.refundBadge} onClick={open(TaxKind.refund)} data-testid="refund-badge">
             <span>有退税</span>
-            <img className={styles.tipIcon} src={yellowTips} alt="" />
+            <img loading="lazy" className={styles.tipIcon} src={yellowTips} alt="" />
           </div>
         )}
       </div>
@@ -144,7 +144,9 @@ function RecordCard(props: { logic: WithdrawRecordLogic; record: WithdrawRecordE
           data-testid="withdraw-status"
         >
           {record.statusName ?? ''}
-          {nonEmpty(statusDesc) && <img className={styles.statusIcon} src={blackTips} alt="" />}
+          {nonEmpty(statusDesc) && (
+            <img loading="lazy" className={styles.statusIcon} src={blackTips} alt="" />
+          )}
         </span>
       </div>
       <div className={styles.gap10} />

@@ -65,7 +65,7 @@ export function WithdrawHistoryView(): ReactNode {
       <div className={styles.titleBar}>
         <button type="button" className={styles.titleButton} onClick={pickYear} data-testid="year-title">
           <span>{year}年</span>
-          <img className={styles.titleArrow} src={arrowDown} alt="" />
+          <img loading="lazy" className={styles.titleArrow} src={arrowDown} alt="" />
         </button>
       </div>
       <div className={styles.body}>

@@ -55,7 +55,7 @@ function KindChip(props: { logic: OrderCenterLogic; chip: OrderTabEntity }): Rea
       onClick={() => logic.onKindChipTap(chip)}
     >
       <span>{chip.tabName ?? ''}</span>
-      {arrow && <img className={styles.chipArrow} src={arrow} alt="" />}
+      {arrow && <img loading="lazy" className={styles.chipArrow} src={arrow} alt="" />}
     </button>
   );
 }
@@ -118,9 +118,7 @@ function KindPage(props: { logic: OrderCenterLogic; chip: OrderTabEntity }) {
           count={tabs.length}
           index={shown}
           onSettled={setIndex}
-          renderPage={(i) => (
-            <OrderListView {...logic.listParams(kind, kindText(tabs[i]))} />
-          )}
+          renderPage={(i) => <OrderListView {...logic.listParams(kind, kindText(tabs[i]))} />}
         />
       </div>
     </div>
@@ -130,15 +128,12 @@ function KindPage(props: { logic: OrderCenterLogic; chip: OrderTabEntity }) {
 function GuideLayer(props: { picture: string; onTap: () => void; testId: string }): ReactNode {
   return (
     <div className={styles.guide} onClick={props.onTap} data-testid={props.testId}>
-      <img className={styles.guidePicture} src={props.picture} alt="" />
+      <img loading="lazy" className={styles.guidePicture} src={props.picture} alt="" />
     </div>
   );
 }
 
-function OrderPages(props: {
-  logic: OrderCenterLogic;
-  anchor: RefObject<HTMLDivElement | null>;
-}): ReactNode {
+function OrderPages(props: { logic: OrderCenterLogic; anchor: RefObject<HTMLDivElement | null> }): ReactNode {
   const { logic, anchor } = props;
   const s = logic.state;
   const popoverChip = s.kindTabs.find((chip) => logic.isSelected(chip));

@@ -66,6 +66,7 @@ function StatusHeader(props: { logic: OrderDetailLogic; order: OrderEntity | und
   return (
     <div className={styles.statusHeader}>
       <img
+        loading="lazy"
         className={styles.statusPicture}
         src={statusPictures[statusPicture(order?.orderCommissionStatusType)]}
         alt=""
@@ -79,13 +80,13 @@ function StatusHeader(props: { logic: OrderDetailLogic; order: OrderEntity | und
           onClick={() => showOrderInfoDialog(rightsInfoText(order?.orderAfterSettlementInfo ?? ''))}
         >
           {note.text}
-          <img className={styles.statusNoteArrow} src={arrowWhite} alt="" />
+          <img loading="lazy" className={styles.statusNoteArrow} src={arrowWhite} alt="" />
         </button>
       )}
       {note?.kind === 'desc' && <span className={styles.statusNote}>{note.text}</span>}
       {canOfferSync(order) && (
         <button type="button" className={styles.syncButton} onClick={() => logic.syncOrder()}>
-          <img className={styles.syncIcon} src={refreshIcon} alt="" />
+          <img loading="lazy" className={styles.syncIcon} src={refreshIcon} alt="" />
           刷新订单
         </button>
       )}
@@ -107,7 +108,7 @@ function CommissionIcon(props: { line: OrderGoodsEntity }): ReactNode {
     const reason = line.zeroCommissionReasonName;
     return (
       <button type="button" className={styles.iconButton} onClick={explain(reason)}>
-        <img className={styles.smallIcon} src={iconTipsRed} alt="零佣金原因" />
+        <img loading="lazy" className={styles.smallIcon} src={iconTipsRed} alt="零佣金原因" />
       </button>
     );
   }
@@ -115,7 +116,7 @@ function CommissionIcon(props: { line: OrderGoodsEntity }): ReactNode {
   if (!d || (d.multipleRatioFlag !== true && d.parentGoodsNameInVirtualSet === undefined)) return null;
   return (
     <button type="button" className={styles.iconButton} onClick={explain(ratioBreakdownText(line))}>
-      <img className={styles.smallIcon} src={questionIcon} alt="佣金比例说明" />
+      <img loading="lazy" className={styles.smallIcon} src={questionIcon} alt="佣金比例说明" />
     </button>
   );
 }
@@ -160,7 +161,7 @@ function GoodsCard(props: { logic: OrderDetailLogic; order: OrderEntity; line: O
             <span className={styles.count}>数量：{shown(line.goodsCount)}</span>
             {line.goodsCountDetail?.multipleCountFlag === true && (
               <button type="button" className={styles.iconButton} onClick={explain(countBreakdownText(line))}>
-                <img className={styles.smallIcon} src={questionIcon} alt="结算数目说明" />
+                <img loading="lazy" className={styles.smallIcon} src={questionIcon} alt="结算数目说明" />
               </button>
             )}
           </div>
@@ -172,7 +173,7 @@ function GoodsCard(props: { logic: OrderDetailLogic; order: OrderEntity; line: O
         <div className={styles.priceTag}>
           {line.productPriceTag && (
             <>
-              <img className={styles.smallIcon} src={priceDropTag} alt="" />
+              <img loading="lazy" className={styles.smallIcon} src={priceDropTag} alt="" />
               <span className={styles.priceTagText}>{line.productPriceTag}</span>
             </>
           )}
@@ -241,7 +242,7 @@ function ExchangeOrders(props: { logic: OrderDetailLogic; list: readonly string[
             >
               <span>新单号：</span>
               <span className={styles.exchangeNumber}>{sn}</span>
-              <img className={styles.tinyIcon} src={blockArrowRight} alt="" />
+              <img loading="lazy" className={styles.tinyIcon} src={blockArrowRight} alt="" />
             </button>
           ))}
         </div>
@@ -253,7 +254,12 @@ function ExchangeOrders(props: { logic: OrderDetailLogic; list: readonly string[
           onClick={() => logic.toggleExchangeOrders(!expanded)}
         >
           {expanded ? '收起' : '展开'}
-          <img className={styles.tinyIcon} src={expanded ? grayArrowUp : grayArrowDown} alt="" />
+          <img
+            loading="lazy"
+            className={styles.tinyIcon}
+            src={expanded ? grayArrowUp : grayArrowDown}
+            alt=""
+          />
         </button>
       ) : (
         <div className={styles.exchangeEnd} />
@@ -343,7 +349,7 @@ function OrderColumn(props: { logic: OrderDetailLogic }): ReactNode {
           <span className={styles.caption}>本单为退换货订单</span>
           <span className={styles.rowEnd}>
             查看原订单
-            <img className={styles.smallIcon} src={arrowGreyRight} alt="" />
+            <img loading="lazy" className={styles.smallIcon} src={arrowGreyRight} alt="" />
           </span>
         </button>
       )}

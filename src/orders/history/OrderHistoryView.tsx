@@ -25,7 +25,7 @@ function KindDropdown(props: {
         data-testid="kind-dropdown"
       >
         <span className={styles.label}>{props.value.label}</span>
-        <img className={styles.arrow} src={arrowDown} alt="" />
+        <img loading="lazy" className={styles.arrow} src={arrowDown} alt="" />
       </button>
       {open && (
         <>
@@ -89,7 +89,7 @@ export function OrderHistoryView(): ReactNode {
                 }
               >
                 <span className={styles.label}>{logic.monthText()}</span>
-                <img className={styles.arrow} src={arrowDown} alt="" />
+                <img loading="lazy" className={styles.arrow} src={arrowDown} alt="" />
               </button>
             </div>
             <div className={styles.body}>

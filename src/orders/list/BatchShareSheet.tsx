@@ -58,7 +58,15 @@ function LabelLine(props: { goods: GoodsItemEntity }): ReactNode {
     <div className={styles.labelLine} data-testid="label-line">
       {g.pmsCouponDesc && (
         <>
-          {icon && <img className={styles.couponIcon} src={couponPictures[icon]} alt="" data-icon={icon} />}
+          {icon && (
+            <img
+              loading="lazy"
+              className={styles.couponIcon}
+              src={couponPictures[icon]}
+              alt=""
+              data-icon={icon}
+            />
+          )}
           <span className={styles.couponChip}>{couponLabelText(g.pmsCouponDesc)}</span>
           <span className={styles.gap} />
         </>
@@ -96,7 +104,7 @@ function GoodsRow(props: { state: BatchShareSheetState; goods: GoodsItemEntity; 
         </div>
         {g.productPriceTag !== '' && (
           <div className={styles.priceDrop}>
-            <img className={styles.priceDropIcon} src={priceDrop} alt="" />
+            <img loading="lazy" className={styles.priceDropIcon} src={priceDrop} alt="" />
             <span>{g.productPriceTag}</span>
           </div>
         )}
@@ -110,7 +118,7 @@ function GoodsRow(props: { state: BatchShareSheetState; goods: GoodsItemEntity; 
             }}
             role="button"
           >
-            <img className={styles.shareIcon} src={shareIcon} alt="" />
+            <img loading="lazy" className={styles.shareIcon} src={shareIcon} alt="" />
             {g.commissionTips ?? ''}
           </span>
         </div>
@@ -130,7 +138,7 @@ export function BatchShareSheet(props: {
     <div className={styles.sheet} data-testid="batch-share-sheet">
       <div className={styles.header} onClick={props.onClose}>
         <span className={styles.title}>批量分享</span>
-        <img className={styles.close} src={closeIcon} alt="关闭" />
+        <img loading="lazy" className={styles.close} src={closeIcon} alt="关闭" />
       </div>
       <div className={styles.list}>
         {state.goods.map((g, i) => (

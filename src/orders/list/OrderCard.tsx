@@ -41,7 +41,7 @@ function GoodsBlock(props: { logic: OrderListLogic; order: OrderEntity }): React
       </div>
       <span className={styles.count}>
         共{order.totalGoodsCount ?? 0}件
-        <img className={styles.arrow} src={arrowRight} alt="" />
+        <img loading="lazy" className={styles.arrow} src={arrowRight} alt="" />
       </span>
     </div>
   );
@@ -138,7 +138,7 @@ export const OrderCard = memo(function OrderCard(props: {
               </div>
               {priceTag !== '' && (
                 <div className={styles.priceTag}>
-                  <img className={styles.priceTagIcon} src={priceDrop} alt="" />
+                  <img loading="lazy" className={styles.priceTagIcon} src={priceDrop} alt="" />
                   <span>{priceTag}</span>
                 </div>
               )}

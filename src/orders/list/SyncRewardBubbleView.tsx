@@ -48,7 +48,7 @@ export function SyncRewardBubbleView(props: {
   return (
     <div className={styles.bubble} data-testid="sync-reward-bubble">
       <div className={styles.bubbleBox}>{order.tvqSyncInfo?.rewardText}</div>
-      <img className={styles.bubbleArrow} src={arrowDown} alt="" />
+      <img loading="lazy" className={styles.bubbleArrow} src={arrowDown} alt="" />
     </div>
   );
 }

@@ -55,7 +55,7 @@ function ShareLimitLine(props: { coupon: CouponEntity }): ReactNode {
       onClick={() => showExplanationDialog(coupon.shareLimitRule ?? '')}
     >
       <span className={styles.ellipsis}>{text}</span>
-      <img className={styles.question} src={questionIcon} alt="" />
+      <img loading="lazy" className={styles.question} src={questionIcon} alt="" />
     </div>
   );
 }
@@ -70,10 +70,16 @@ function CornerMarks(props: { coupon: CouponEntity }): ReactNode {
         </div>
       )}
       {type === CouponType.Expired && (
-        <img className={styles.expired} src={expiredStamp} alt="" data-testid="expired-stamp" />
+        <img
+          loading="lazy"
+          className={styles.expired}
+          src={expiredStamp}
+          alt=""
+          data-testid="expired-stamp"
+        />
       )}
       {props.coupon.couponPackageDesc && (
-        <img className={styles.packStyle} src={packStyle} alt="" data-testid="pack-picture" />
+        <img loading="lazy" className={styles.packStyle} src={packStyle} alt="" data-testid="pack-picture" />
       )}
     </div>
   );
@@ -90,6 +96,7 @@ function PackArea(props: { logic: OrderTrackingLogic; coupon: CouponEntity }): R
             <div className={styles.packRow}>
               <span className={styles.grey}>{couponPackSummary(coupon)}</span>
               <img
+                loading="lazy"
                 className={styles.arrow}
                 src={expanded ? moreUp : moreDown}
                 alt=""

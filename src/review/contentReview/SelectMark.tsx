@@ -12,7 +12,12 @@ export function SelectMark(props: {
 }): ReactNode {
   return (
     <span className={styles.mark} data-testid={props.testId} onClick={props.onTap}>
-      <img className={styles.checkbox} src={props.ticked ? checkboxTrue : checkboxFalse} alt="" />
+      <img
+        loading="lazy"
+        className={styles.checkbox}
+        src={props.ticked ? checkboxTrue : checkboxFalse}
+        alt=""
+      />
       {props.text}
     </span>
   );

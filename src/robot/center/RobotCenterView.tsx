@@ -57,10 +57,10 @@ function RobotStatsHeader(props: { logic: RobotCenterLogic }): ReactNode {
   const data = props.logic.state.data!;
   return (
     <div className={styles.statsHeader}>
-      <img className={styles.headPicture} src={headPicture} alt="" />
+      <img loading="lazy" className={styles.headPicture} src={headPicture} alt="" />
       <div className={styles.statsCard}>
         <div className={styles.statsTitle}>
-          <img className={styles.titleIcon} src={dataIcon} alt="" />
+          <img loading="lazy" className={styles.titleIcon} src={dataIcon} alt="" />
           <span>小助手发单数据</span>
         </div>
         <div className={styles.statsPanel}>
@@ -103,7 +103,7 @@ function RobotGroupCard(props: {
   return (
     <div className={cx(styles.groupCard, props.last && styles.lastCard)} data-testid="robot-group-card">
       <div className={styles.groupMain}>
-        <img className={styles.groupAvatar} src={groupAvatar} alt="" />
+        <img loading="lazy" className={styles.groupAvatar} src={groupAvatar} alt="" />
         <div className={styles.groupBody}>
           <div className={styles.groupNameLine}>
             <span className={styles.groupName}>{text(group.groupName)}</span>
@@ -119,7 +119,7 @@ function RobotGroupCard(props: {
           </div>
           {expired && (
             <div className={styles.expiredStrip}>
-              <img className={styles.expiredIcon} src={robotTagsIcon} alt="" />
+              <img loading="lazy" className={styles.expiredIcon} src={robotTagsIcon} alt="" />
               <span className={styles.expiredText}>小助手状态已失效，去重新添加</span>
               <button
                 type="button"
@@ -149,9 +149,9 @@ function RobotGroupCard(props: {
           {!expired && (
             <>
               <div className={styles.queueRow} onClick={() => logic.openPushQueue(group)}>
-                <img className={styles.queueIcon} src={queueIcon} alt="" />
+                <img loading="lazy" className={styles.queueIcon} src={queueIcon} alt="" />
                 <span className={styles.queueText}>群选品队列</span>
-                <img className={styles.queueArrow} src={blackArrowMore} alt="" />
+                <img loading="lazy" className={styles.queueArrow} src={blackArrowMore} alt="" />
               </div>
               <div className={styles.queueGap} />
             </>
@@ -173,14 +173,14 @@ function CenterContent(props: { logic: RobotCenterLogic }): ReactNode {
       <RobotStatsHeader logic={logic} />
       <div className={styles.groupsPanel}>
         <div className={styles.groupsHeader}>
-          <img className={styles.titleIcon} src={communityIcon} alt="" />
+          <img loading="lazy" className={styles.titleIcon} src={communityIcon} alt="" />
           <span className={styles.groupsTitle}>我的社群（{data.groupCount ?? ''}）</span>
           <button
             type="button"
             className={styles.robotButton}
             onClick={() => logic.addRobot(RobotCenterEvents.add)}
           >
-            <img className={styles.robotButtonIcon} src={wrapperIcon} alt="" />
+            <img loading="lazy" className={styles.robotButtonIcon} src={wrapperIcon} alt="" />
             发单机器人
           </button>
         </div>

@@ -21,7 +21,7 @@ function Row(props: { label: string; value?: string; onTap?: () => void; childre
     <div className={styles.row} onClick={props.onTap} role={props.onTap ? 'button' : undefined}>
       <span className={styles.label}>{props.label}</span>
       {props.children ?? <span className={styles.value}>{props.value}</span>}
-      <img className={styles.arrow} src={arrowRight} alt="" />
+      <img loading="lazy" className={styles.arrow} src={arrowRight} alt="" />
     </div>
   );
 }

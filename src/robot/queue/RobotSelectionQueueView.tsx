@@ -31,7 +31,7 @@ function GroupHeader(props: { logic: RobotSelectionQueueLogic }): ReactNode {
   const data = props.logic.state.data;
   return (
     <div className={styles.groupHeader}>
-      <img className={styles.groupAvatar} src={groupAvatar} alt="" />
+      <img loading="lazy" className={styles.groupAvatar} src={groupAvatar} alt="" />
       <div className={styles.groupBody}>
         <div className={styles.groupName}>{text(data?.groupName)}</div>
         <div className={styles.groupLine}>

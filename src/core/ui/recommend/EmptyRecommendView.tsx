@@ -80,7 +80,7 @@ function GoodsCard(props: { goods: GoodsItemEntity; viewAdCode: string }): React
           <span className={styles.price}>{g.qelPrice ?? ''}</span>
           <span className={styles.commission}>{`赚¥${g.commission ?? ''}`}</span>
           <div className={styles.share} onClick={share} data-testid="recommend-share">
-            <img src={shareIcon} alt="" />
+            <img loading="lazy" src={shareIcon} alt="" />
           </div>
         </div>
       </div>
@@ -98,7 +98,7 @@ export function EmptyRecommendView(props: EmptyRecommendViewProps): ReactNode {
   const emptyLine = props.emptyText ? props.emptyText : DEFAULT_EMPTY_TEXT;
   const header = (
     <>
-      <img className={styles.placeholder} src={placeholderEmpty} alt="" />
+      <img loading="lazy" className={styles.placeholder} src={placeholderEmpty} alt="" />
       <div className={styles.emptyLine}>{emptyLine}</div>
     </>
   );
@@ -128,8 +128,8 @@ export function EmptyRecommendView(props: EmptyRecommendViewProps): ReactNode {
                 onClick={openRankList}
                 data-testid="recommend-bar"
               >
-                <img className={styles.barStart} src={bestseller} alt="" />
-                <img className={styles.barEnd} src={more} alt="" />
+                <img loading="lazy" className={styles.barStart} src={bestseller} alt="" />
+                <img loading="lazy" className={styles.barEnd} src={more} alt="" />
               </div>
             </div>
             {goods.map((g, i) => (

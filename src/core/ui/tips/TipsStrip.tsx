@@ -19,7 +19,7 @@ export function TipRow(props: { tip: TipEntity; onTap: () => void }): ReactNode 
   const picture = pictures[tip.icon];
   return (
     <div className={styles.row} style={{ background: argb(tip.backgroundColor) }} data-testid="tip-row">
-      {picture && <img className={styles.icon} src={picture} alt="" />}
+      {picture && <img loading="lazy" className={styles.icon} src={picture} alt="" />}
       <span className={styles.text} style={{ color: argb(tip.textColor) }}>
         {tip.text}
       </span>
