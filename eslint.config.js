@@ -53,7 +53,7 @@ export default tseslint.config(
         'error',
         {
           selector: "JSXOpeningElement[name.name='img']:not(:has(JSXAttribute[name.name='loading']))",
-          message: 'Give every <img> loading="lazy".',
+          message: 'Give every <img> loading="lazy", or "eager" with the reason beside it.',
         },
       ],
     },

@@ -94,10 +94,12 @@ export function NetworkImage(props: { url?: string | null } & NetworkImageOption
     <span className={`${styles.box} ${props.className ?? ''}`} style={style} data-image-url={address}>
       {!loaded && placeholder && <img className={styles.standBy} loading="lazy" src={iconDefault} alt="" />}
       {address !== '' && failedAddress !== address && (
+        // Eager, unlike the module's other pictures: list rows are built just ahead of the screen, and
+        // lazy pictures loading there made a late page's append of the order list cost twice page 2's.
         <img
           className={cx(styles.picture, loaded && styles.loaded)}
           style={{ objectFit: props.fit ?? 'cover', objectPosition: props.alignment ?? 'center' }}
-          loading="lazy"
+          loading="eager"
           src={address}
           alt=""
           onLoad={() => setLoadedAddress(address)}
