@@ -19,7 +19,7 @@ import {
   showEnrollResultDialog,
   EnrollDialogStyle,
 } from '../data/EnrollResultDialog';
-import { requestActivityList, TaskApi } from '../data/taskApi';
+import { requestActivityList } from '../data/taskApi';
 import type { RequestCallbacks } from '../../core/net';
 import {
   EnrollCheckResult,
@@ -48,7 +48,6 @@ export class ActivityListState {
 
 export class ActivityListLogic extends Logic<ActivityListState> {
   readonly state = new ActivityListState();
-  readonly api = new TaskApi();
   readonly refreshController = new RefreshController();
   readonly scrollController = new ScrollController(0);
   private readonly requests = new ListRequests(this.refreshController, {
@@ -163,7 +162,7 @@ export class ActivityListLogic extends Logic<ActivityListState> {
   }
 
   applyTask(taskNo: string, callbacks: RequestCallbacks<ActivityApplyEntity>): void {
-    applyTask(this.api, this.host.progress, taskNo, callbacks);
+    applyTask(this.host.progress, taskNo, callbacks);
   }
 
   /** Enrols the task; the failure dialog's retry comes here again, without an apply event. */

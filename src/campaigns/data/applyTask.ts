@@ -2,17 +2,16 @@
 // host's progress dialog covers the request, and the caller's success runs before it is dismissed.
 import type { RequestCallbacks } from '../../core/net';
 import type { ProgressDialog } from '../../core/host/progressDialog';
-import { applyActivity, type TaskApi } from './taskApi';
+import { applyActivity } from './taskApi';
 import type { ActivityApplyEntity, EnrollResultEntity } from './taskModels';
 
 export function applyTask(
-  api: TaskApi,
   progress: ProgressDialog,
   taskNo: string,
   callbacks: RequestCallbacks<ActivityApplyEntity>,
 ): void {
   progress.show();
-  applyActivity(api, taskNo, {
+  applyActivity(taskNo, {
     success: callbacks.success,
     error: callbacks.error,
     finally: () => {

@@ -6,10 +6,6 @@ import { unawaited } from '../../core/errors/guardedContext';
 import { ActivityApplyEntity, ActivityListEntity, TaskCurrentTimeEntity } from './taskModels';
 import { activityListRequest, currentTimeRequest, TASK_PATHS } from './taskRequests';
 
-export class TaskApi {
-  readonly activityApply = apiUrl(TASK_PATHS.activityApply);
-}
-
 const postCurrentTime = defineRequest({
   reportName: 'activityTime',
   read: TaskCurrentTimeEntity.fromJson,
@@ -40,10 +36,6 @@ export function requestActivityList(
   unawaited(postActivityList(url, params, callbacks));
 }
 
-export function applyActivity(
-  api: TaskApi,
-  taskNo: string,
-  callbacks: RequestCallbacks<ActivityApplyEntity>,
-): void {
-  unawaited(postApply(api.activityApply, { taskNo }, callbacks));
+export function applyActivity(taskNo: string, callbacks: RequestCallbacks<ActivityApplyEntity>): void {
+  unawaited(postApply(apiUrl(TASK_PATHS.activityApply), { taskNo }, callbacks));
 }

@@ -15,7 +15,6 @@ import { Logic } from '../../core/state/Logic';
 import { applyTask, APPLY_FAILED_TOAST, enrollOutcome } from '../data/applyTask';
 import { showEnrollBusyDialog, showEnrollFailedDialog } from '../data/EnrollResultDialog';
 import { shareTopSaleGoods } from '../data/shareTopSaleGoods';
-import { TaskApi } from '../data/taskApi';
 import type { ActivityApplyEntity } from '../data/taskModels';
 import { taskDetailUrl } from '../data/taskPageUrls';
 import {
@@ -90,7 +89,6 @@ export function guideStep1Target(center: NewUserCenterV2Entity | undefined): New
 
 export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
   readonly state = new NewUserSectionV2State();
-  readonly taskApi = new TaskApi();
   readonly refreshController = new RefreshController();
 
   constructor(private readonly preferences = devicePreferences()) {
@@ -291,7 +289,7 @@ export class NewUserSectionV2Logic extends Logic<NewUserSectionV2State> {
 
   /** Enrols through applyTask, whose progress dialog covers the request (a retry is covered the same way). */
   enrollRecommendTask(enrolment: RecommendEnrolment): void {
-    applyTask(this.taskApi, this.host.progress, enrolment.task.taskNo ?? '', {
+    applyTask(this.host.progress, enrolment.task.taskNo ?? '', {
       success: (result) => this.onNewUserApplyResult(result, enrolment),
       error: () => this.toast(APPLY_FAILED_TOAST),
     });
